@@ -1,0 +1,23 @@
+// How an area of the shop server plugs in. STUB: signatures are the contract; the server owner fills in bodies.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+
+export interface AreaContext {
+  /** Broadcasts a Pusher event on a channel of the realtime endpoint. */
+  broadcast(channel: string, event: string, data: unknown): void
+  /** True when the server runs in development/test mode (test controls and developer sign-in on). */
+  devMode: boolean
+}
+
+export interface AreaModule {
+  name: string
+  /** Puts this area's state back to its seeds (called at start and by the test reset). */
+  reset?(): void
+  /** Registers routes; paths are full, e.g. "/api/app/cart". */
+  routes(app: FastifyInstance, ctx: AreaContext): void | Promise<void>
+}
+
+export function defineArea(area: AreaModule): AreaModule {
+  return area
+}
+
+export type { FastifyInstance, FastifyRequest }

@@ -1,0 +1,8 @@
+// Shared setup for unit tests: a fresh Pinia and clean storage per test.
+import { beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+})
