@@ -1,0 +1,26 @@
+// `npm start`: the development shop server and the app's dev server (live reload) on one address.
+import { spawn } from 'node:child_process'
+
+const shopPort = process.env.SHOP_PORT ?? '3100'
+const appPort = process.env.APP_PORT ?? '5173'
+const children = []
+
+function start(name, args, env) {
+  const child = spawn(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  child.on('exit', (code) => {
+    console.log(`[${name}] exited with ${code}`)
+    shutdown(code ?? 1)
+  })
+  children.push(child)
+}
+
+function shutdown(code) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM')
+  process.exit(code)
+}
+process.on('SIGINT', () => shutdown(0))
+process.on('SIGTERM', () => shutdown(0))
+
+start('shop', ['--import', 'tsx', '--watch', 'server/main.ts'], { PORT: shopPort, SHOP_MODE: 'development' })
+start('app', ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], { SHOP_SERVER_URL: `http://127.0.0.1:${shopPort}` })
+console.log(`\n澄岚集市 is starting: open http://127.0.0.1:${appPort}/ (phone size, e.g. 390×844 in the browser's device mode)\n`)
