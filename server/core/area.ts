@@ -1,11 +1,14 @@
-// How an area of the shop server plugs in. STUB: signatures are the contract; the server owner fills in bodies.
+// How an area of the shop server plugs in: one file per area under server/routes/, loaded by the core.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ServerSettings } from './settings'
 
 export interface AreaContext {
   /** Broadcasts a Pusher event on a channel of the realtime endpoint. */
   broadcast(channel: string, event: string, data: unknown): void
   /** True when the server runs in development/test mode (test controls and developer sign-in on). */
   devMode: boolean
+  /** The settings the server was started with. */
+  settings: ServerSettings
 }
 
 export interface AreaModule {

@@ -1,5 +1,6 @@
-// Envelope, errors, auth and input checks shared by every area. STUB: the server owner fills in bodies.
+// Envelope, errors, auth and input checks shared by every area.
 import type { FastifyRequest } from 'fastify'
+import { userIdForToken } from './users'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -18,20 +19,106 @@ export function ok<T>(data: T, message = 'success', code = 200): Envelope<T> {
   return { code, message, data }
 }
 
-/** The signed-in user's id from the bearer token, or ApiError(401, '请先登录'). */
-export function requireUserId(req: FastifyRequest): number { void req; throw new ApiError(401, '请先登录') }
+export const SESSION_EXPIRED = '登录已过期，请重新登录'
+
+/** The bearer token of a request, or undefined. */
+export function bearerToken(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization
+  if (typeof header !== 'string') return undefined
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header)
+  return match?.[1]
+}
+
+/** The signed-in user's id from the bearer token, or ApiError(401, '登录已过期，请重新登录'). */
+export function requireUserId(req: FastifyRequest): number {
+  const id = optionalUserId(req)
+  if (id === undefined) throw new ApiError(401, SESSION_EXPIRED)
+  return id
+}
+
 /** The signed-in user's id, or undefined when no valid token is sent. */
-export function optionalUserId(req: FastifyRequest): number | undefined { void req; return undefined }
+export function optionalUserId(req: FastifyRequest): number | undefined {
+  const token = bearerToken(req)
+  return token === undefined ? undefined : userIdForToken(token)
+}
+
+/** The JSON body as a record; anything else (no body, an array, a text) reads as empty so field checks answer. */
+export function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const body = req.body
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+/** The query as a record. */
+export function queryOf(req: FastifyRequest): Record<string, unknown> {
+  const query = req.query
+  return query !== null && typeof query === 'object' ? (query as Record<string, unknown>) : {}
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+}
+
+/** A whole number from a JSON number or a decimal text; NaN when it is neither. */
+function toInteger(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : NaN
+  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value)
+  return NaN
+}
 
 /** Input readers: return the typed value or throw ApiError(422, '<label>…') with a clear Chinese message. */
-export function readId(value: unknown, label: string): number { void value; throw new ApiError(422, `${label}无效`) }
-export function readInt(value: unknown, label: string, opts?: { min?: number; max?: number; optional?: false }): number { void value; void opts; throw new ApiError(422, `${label}无效`) }
-export function readOptionalInt(value: unknown, label: string, opts?: { min?: number; max?: number }): number | undefined { void value; void label; void opts; return undefined }
-export function readText(value: unknown, label: string, opts?: { min?: number; max?: number; pattern?: RegExp }): string { void value; void opts; throw new ApiError(422, `${label}不能为空`) }
-export function readOptionalText(value: unknown, label: string, opts?: { max?: number; pattern?: RegExp }): string | undefined { void value; void label; void opts; return undefined }
-export function readBool(value: unknown, label: string): boolean { void value; void label; return false }
+export function readId(value: unknown, label: string): number {
+  if (isAbsent(value)) throw new ApiError(422, `${label}不能为空`)
+  const id = toInteger(value)
+  if (!(id > 0)) throw new ApiError(422, `${label}无效`)
+  return id
+}
+
+export function readInt(value: unknown, label: string, opts: { min?: number; max?: number; optional?: false } = {}): number {
+  if (isAbsent(value)) throw new ApiError(422, `${label}不能为空`)
+  const n = toInteger(value)
+  if (Number.isNaN(n)) throw new ApiError(422, `${label}无效`)
+  if (opts.min !== undefined && n < opts.min) throw new ApiError(422, `${label}不能小于${opts.min}`)
+  if (opts.max !== undefined && n > opts.max) throw new ApiError(422, `${label}不能大于${opts.max}`)
+  return n
+}
+
+export function readOptionalInt(value: unknown, label: string, opts: { min?: number; max?: number } = {}): number | undefined {
+  return isAbsent(value) ? undefined : readInt(value, label, opts)
+}
+
+export function readText(value: unknown, label: string, opts: { min?: number; max?: number; pattern?: RegExp } = {}): string {
+  if (isAbsent(value)) throw new ApiError(422, `${label}不能为空`)
+  if (typeof value !== 'string') throw new ApiError(422, `${label}格式不正确`)
+  const text = value.trim()
+  const length = [...text].length
+  if (opts.min !== undefined && length < opts.min) throw new ApiError(422, `${label}至少${opts.min}个字`)
+  if (opts.max !== undefined && length > opts.max) throw new ApiError(422, `${label}不能超过${opts.max}个字`)
+  if (opts.pattern && !opts.pattern.test(text)) throw new ApiError(422, `${label}格式不正确`)
+  return text
+}
+
+export function readOptionalText(value: unknown, label: string, opts: { max?: number; pattern?: RegExp } = {}): string | undefined {
+  return isAbsent(value) ? undefined : readText(value, label, opts)
+}
+
+/** A flag from true/false, 1/0 or their texts; absent reads as false. */
+export function readBool(value: unknown, label: string): boolean {
+  if (value === undefined || value === null || value === '') return false
+  if (value === true || value === 1 || value === '1' || value === 'true') return true
+  if (value === false || value === 0 || value === '0' || value === 'false') return false
+  throw new ApiError(422, `${label}无效`)
+}
+
+export const MAX_PER_PAGE = 50
+
 /** Paging keys `page` (from 1) and `per_page` (default 10, at most 50) of a query. */
-export function readPaging(query: unknown): { page: number; perPage: number } { void query; return { page: 1, perPage: 10 } }
+export function readPaging(query: unknown): { page: number; perPage: number } {
+  const q = query !== null && typeof query === 'object' ? (query as Record<string, unknown>) : {}
+  const page = readOptionalInt(q.page, '页码', { min: 1, max: 100000 }) ?? 1
+  const perPage = Math.min(MAX_PER_PAGE, readOptionalInt(q.per_page, '每页数量', { min: 1 }) ?? 10)
+  return { page, perPage }
+}
+
 /** Slices a list into the `{ list, total, current_page, last_page, per_page, has_more }` answer. */
 export function paginate<T>(items: readonly T[], page: number, perPage: number): { list: T[]; total: number; current_page: number; last_page: number; per_page: number; has_more: boolean } {
   const start = (page - 1) * perPage

@@ -1,4 +1,9 @@
-// Request core. STUB: signatures are the contract; the core owner fills in the bodies.
+// Request core: every REST call of the app ends here.
+import { apiConfig } from '@/config/environment'
+import { getCurrentPages, hideLoading, httpRequest, navigateTo, showLoading, showToast } from '@/platform'
+import type { HttpResponse, PlatformError } from '@/platform'
+import { userStore } from '@/stores/user'
+
 export type QueryValue = string | number | boolean | null | undefined | ReadonlyArray<string | number>
 export type QueryParams = Record<string, QueryValue>
 
@@ -26,8 +31,148 @@ export interface RequestError extends Error {
   statusCode?: number
 }
 
-export function request<T = unknown>(options: RequestOptions): Promise<T> { return Promise.reject(new Error('not built: ' + options.url)) }
-export function apiGet<T = unknown>(url: string, params?: QueryParams, options?: Partial<RequestOptions>): Promise<T> { return request<T>({ ...options, url, params }) }
-export function apiPost<T = unknown>(url: string, data?: unknown, options?: Partial<RequestOptions>): Promise<T> { return request<T>({ ...options, url, data }) }
-export function apiPut<T = unknown>(url: string, data?: unknown, options?: Partial<RequestOptions>): Promise<T> { return request<T>({ ...options, url, data }) }
-export function apiDelete<T = unknown>(url: string, params?: QueryParams, options?: Partial<RequestOptions>): Promise<T> { return request<T>({ ...options, url, params }) }
+export class RequestFailure extends Error implements RequestError {
+  readonly code?: number
+  readonly statusCode?: number
+
+  constructor(message: string, code?: number, statusCode?: number) {
+    super(message)
+    this.name = 'RequestFailure'
+    if (code !== undefined) this.code = code
+    if (statusCode !== undefined) this.statusCode = statusCode
+  }
+}
+
+export const LOGIN_ROUTE = 'pages/login/index'
+const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录'
+const NETWORK_ERROR_TOAST = '网络错误，请稍后重试'
+const REQUEST_FAILED_TEXT = '请求失败'
+const NETWORK_FAILED_TEXT = '网络错误'
+const LOGIN_OPEN_DELAY = 1000
+
+/** Query text for `params`, with its leading "?" or "&" (empty when nothing is left). */
+export function buildQuery(params: QueryParams | undefined, urlHasQuery = false): string {
+  if (!params) return ''
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined || value === '') continue
+    const text = Array.isArray(value) ? value.join(',') : String(value)
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  if (pairs.length === 0) return ''
+  return (urlHasQuery ? '&' : '?') + pairs.join('&')
+}
+
+/** Full address for a path below the base URL. */
+export function buildUrl(url: string, params?: QueryParams): string {
+  return apiConfig.baseUrl + url + buildQuery(params, url.includes('?'))
+}
+
+function hasHeader(header: Record<string, string>, name: string): boolean {
+  const wanted = name.toLowerCase()
+  return Object.keys(header).some((key) => key.toLowerCase() === wanted)
+}
+
+/** Caller headers, then the bearer token over them, all laid over the JSON defaults. */
+export function buildHeaders(callerHeader: Record<string, string> | undefined, token: string): Record<string, string> {
+  const header: Record<string, string> = { ...callerHeader }
+  if (token !== '') {
+    // Header names are case-insensitive: a caller's "authorization" must not ride along.
+    for (const key of Object.keys(header)) if (key.toLowerCase() === 'authorization') delete header[key]
+    header.Authorization = 'Bearer ' + token
+  }
+  const defaults: Record<string, string> = {}
+  if (!hasHeader(header, 'Content-Type')) defaults['Content-Type'] = 'application/json'
+  if (!hasHeader(header, 'Accept')) defaults.Accept = 'application/json'
+  return { ...defaults, ...header }
+}
+
+// The token rides on every call, so only paths below the base URL may be requested.
+function isApiPath(url: string): boolean {
+  return url.startsWith('/') && !url.startsWith('//') && !url.includes('\\')
+}
+
+function isEnvelope(body: unknown): body is Partial<ApiEnvelope> & { code: unknown } {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
+}
+
+function isSuccessCode(code: unknown): boolean {
+  return typeof code === 'number' && (code === 200 || code === 0)
+}
+
+/**
+ * Ends the session after a 401: sign-out at once, then the login page a second later unless
+ * it is already on top.
+ */
+export function expireSession(): void {
+  userStore().logout()
+  showToast({ title: SESSION_EXPIRED_TEXT, icon: 'none' })
+  setTimeout(() => {
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1]
+    if (top && top.route.replace(/^\//, '') === LOGIN_ROUTE) return
+    Promise.resolve()
+      .then(() => navigateTo('/' + LOGIN_ROUTE))
+      .catch((error: unknown) => console.error('[Request] 打开登录页失败', error))
+  }, LOGIN_OPEN_DELAY)
+}
+
+function failureFromAnswer(response: HttpResponse): RequestFailure {
+  const body = response.data
+  if (!isEnvelope(body)) return new RequestFailure(REQUEST_FAILED_TEXT, undefined, response.statusCode)
+  const message = typeof body.message === 'string' && body.message !== '' ? body.message : REQUEST_FAILED_TEXT
+  const code = typeof body.code === 'number' ? body.code : undefined
+  return new RequestFailure(message, code, response.statusCode)
+}
+
+function transportMessage(error: unknown): string {
+  const errMsg = (error as Partial<PlatformError> | null)?.errMsg
+  return typeof errMsg === 'string' && errMsg !== '' ? errMsg : NETWORK_FAILED_TEXT
+}
+
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  const { url, method = 'GET', data, params, header, loadingText = '加载中...', showError = true } = options
+  if (!isApiPath(url)) throw new RequestFailure(REQUEST_FAILED_TEXT)
+
+  // The token is taken now: an answer is judged against the session it was sent with.
+  const sentToken = userStore().token
+  const address = buildUrl(url, params)
+  const headers = buildHeaders(header, sentToken)
+
+  if (options.showLoading) showLoading({ title: loadingText, mask: true })
+  let response: HttpResponse
+  try {
+    response = await httpRequest({ url: address, method, data, header: headers, timeout: apiConfig.timeout })
+  } catch (error) {
+    // The loading toast and the message toast share one slot: hide first, then tell.
+    if (options.showLoading) hideLoading()
+    if (showError) showToast({ title: NETWORK_ERROR_TOAST, icon: 'none' })
+    throw new RequestFailure(transportMessage(error))
+  }
+  if (options.showLoading) hideLoading()
+
+  const body = response.data
+  if (isEnvelope(body) && isSuccessCode(body.code)) return body.data as T
+
+  const failure = failureFromAnswer(response)
+  // Only the session the request was sent with may be ended; later 401s find it gone.
+  if (failure.code === 401 && sentToken !== '' && sentToken === userStore().token) expireSession()
+  if (showError) showToast({ title: failure.message, icon: 'none' })
+  throw failure
+}
+
+export function apiGet<T = unknown>(url: string, params?: QueryParams, options?: Partial<RequestOptions>): Promise<T> {
+  return request<T>({ url, method: 'GET', params, ...options })
+}
+
+export function apiPost<T = unknown>(url: string, data?: unknown, options?: Partial<RequestOptions>): Promise<T> {
+  return request<T>({ url, method: 'POST', data, ...options })
+}
+
+export function apiPut<T = unknown>(url: string, data?: unknown, options?: Partial<RequestOptions>): Promise<T> {
+  return request<T>({ url, method: 'PUT', data, ...options })
+}
+
+export function apiDelete<T = unknown>(url: string, params?: QueryParams, options?: Partial<RequestOptions>): Promise<T> {
+  return request<T>({ url, method: 'DELETE', params, ...options })
+}

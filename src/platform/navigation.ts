@@ -1,15 +1,320 @@
-// Page stack. STUB: signatures are the contract; the platform owner fills in the bodies.
+// Page stack: our own, no router. Each opened page is an instance with its own context;
+// tab pages are single live instances that survive switching.
+import { markRaw, ref, shallowReactive, type Component } from 'vue'
+import { entryRoute, findRoute, type RouteEntry } from '@/config/routes'
+import { appIsInFront, fireAppExit, onAppVisibility } from './app-events'
+import { createPageContext, runHide, runLoad, runShow, runUnload, type PageContext } from './page-context'
 import type { PageRecord } from './types'
+import { pageHref, parsePageUrl, type ParsedPageUrl } from './url'
+
+export type PageLoader = () => Promise<unknown>
+
+export interface PageInstance {
+  readonly id: number
+  readonly route: string
+  readonly entry: RouteEntry
+  readonly rawQuery: string
+  /** null for a tab page whose file is not there yet: the shell shows its "not built" view. */
+  readonly component: Component | null
+  readonly ctx: PageContext
+}
+
+export type StackChangeKind = 'push' | 'replace' | 'back' | 'reset' | 'browser-back' | 'adopt' | 'exit'
+
+export interface StackChange {
+  kind: StackChangeKind
+  /** Pages removed from the top by a back. */
+  delta: number
+  /** Stack depth after the change (0 = only one page). */
+  depth: number
+  /** Address of the new top page, "/pages/x/y?query". */
+  href: string
+}
+
+export class NavigationError extends Error {
+  override name = 'NavigationError'
+}
+
+function routeFromGlobKey(key: string): string {
+  return key.replace(/^.*?\/pages\//, 'pages/').replace(/\.vue$/, '')
+}
+
+function loadersFromGlob(glob: Record<string, PageLoader>): Record<string, PageLoader> {
+  const map: Record<string, PageLoader> = {}
+  for (const [key, loader] of Object.entries(glob)) map[routeFromGlobKey(key)] = loader
+  return map
+}
+
+// Each page file is its own chunk, fetched when the page first opens.
+let pageLoaders: Record<string, PageLoader> = loadersFromGlob(import.meta.glob('../pages/**/*.vue'))
+
+/** Replaces the page files (route → loader); tests use it to open pages of their own. */
+export function setPageLoaders(loaders: Record<string, PageLoader>): void {
+  pageLoaders = { ...loaders }
+}
+
+export function isPageBuilt(route: string): boolean {
+  return Object.prototype.hasOwnProperty.call(pageLoaders, route.replace(/^\/+/, ''))
+}
+
+/** Pages from bottom to top. */
+const stack = shallowReactive<PageInstance[]>([])
+/** Every mounted page in opening order (the stack plus tab pages switched away from). */
+const livePages = shallowReactive<PageInstance[]>([])
+const tabInstances = new Map<string, PageInstance>()
+const exited = ref(false)
+let nextId = 1
+
+/** Reactive view for the shell. */
+export const pageStack = { stack, livePages, exited } as const
+
+type ChangeListener = (change: StackChange) => void
+const changeListeners = new Set<ChangeListener>()
+export function onStackChange(listener: ChangeListener): () => void {
+  changeListeners.add(listener)
+  return () => changeListeners.delete(listener)
+}
+
+let errorHandler: (error: NavigationError) => void = () => {}
+/** The shell shows navigation failures as a toast. */
+export function setNavigationErrorHandler(handler: (error: NavigationError) => void): void {
+  errorHandler = handler
+}
+
+export function topPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+export function isTopPage(instance: PageInstance): boolean {
+  return topPage() === instance
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return stack.map((page) => ({ id: page.id, route: page.route, query: { ...page.ctx.query } }))
+}
+
+// One navigation at a time, in call order: a page file may take a moment to arrive.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op)
+  queue = run.catch(() => undefined)
+  return run.catch((error: unknown) => {
+    if (error instanceof NavigationError) errorHandler(error)
+    throw error
+  })
+}
+
+interface Target extends ParsedPageUrl {
+  entry: RouteEntry
+}
+
+function resolveTarget(url: string): Target {
+  const parsed = parsePageUrl(url)
+  const entry = findRoute(parsed.route)
+  if (!entry) throw new NavigationError('页面不存在: /' + parsed.route)
+  if (entry.tabIndex === undefined && !isPageBuilt(entry.path)) throw new NavigationError('页面尚未开放: /' + entry.path)
+  return { ...parsed, route: entry.path, entry }
+}
+
+async function createInstance(target: Target, withQuery: boolean): Promise<PageInstance> {
+  const loader = pageLoaders[target.route]
+  let component: Component | null = null
+  if (loader) {
+    try {
+      const mod = (await loader()) as { default?: Component }
+      component = mod.default ?? null
+    } catch (error) {
+      console.error('[Navigation] page failed to load:', error)
+      throw new NavigationError('页面加载失败: /' + target.route)
+    }
+    if (!component) throw new NavigationError('页面加载失败: /' + target.route)
+  }
+  const id = nextId++
+  const query = withQuery ? target.query : {}
+  return {
+    id,
+    route: target.route,
+    entry: target.entry,
+    rawQuery: withQuery ? target.rawQuery : '',
+    component: component ? markRaw(component) : null,
+    ctx: createPageContext(id, target.route, query, target.entry.title),
+  }
+}
+
+function isTab(instance: PageInstance): boolean {
+  return instance.entry.tabIndex !== undefined
+}
+
+function commit(next: PageInstance[], closed: PageInstance[], kind: StackChangeKind, delta = 0): void {
+  const previousTop = topPage()
+  stack.splice(0, stack.length, ...next)
+  for (const page of closed) {
+    runUnload(page.ctx)
+    const at = livePages.indexOf(page)
+    if (at >= 0) livePages.splice(at, 1)
+    if (tabInstances.get(page.route) === page) tabInstances.delete(page.route)
+  }
+  for (const page of next) {
+    if (!livePages.includes(page)) livePages.push(page)
+    if (isTab(page)) tabInstances.set(page.route, page)
+  }
+  const top = topPage()
+  if (previousTop !== top) {
+    if (previousTop && !closed.includes(previousTop)) runHide(previousTop.ctx)
+    // A page still being created shows once its host mounts it.
+    if (top && appIsInFront()) runShow(top.ctx)
+  }
+  if (!top) return
+  const change: StackChange = { kind, delta, depth: stack.length - 1, href: pageHref(top.route, top.rawQuery) }
+  for (const listener of [...changeListeners]) listener(change)
+}
+
+async function openTab(route: string, target: Target | null, kind: StackChangeKind): Promise<void> {
+  const entry = findRoute(route)
+  if (!entry || entry.tabIndex === undefined) throw new NavigationError('不是标签页: /' + route)
+  const instance = tabInstances.get(entry.path) ?? (await createInstance(target ?? { route: entry.path, query: {}, rawQuery: '', entry }, false))
+  const closed = stack.filter((page) => !isTab(page))
+  if (stack.length === 1 && stack[0] === instance) return
+  commit([instance], closed, kind)
+}
 
 /** Opens a page on top. `url` is "/pages/area/page" with an optional "?query". Rejects when the route is unknown or its page is not built. */
-export function navigateTo(url: string): Promise<void> { throw new Error('not built: ' + url) }
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = resolveTarget(url)
+    // Tab pages live once, below everything: opening one means switching to it.
+    if (target.entry.tabIndex !== undefined) return openTab(target.route, target, 'reset')
+    const instance = await createInstance(target, true)
+    commit([...stack, instance], [], 'push')
+  })
+}
+
 /** Replaces the top page. */
-export function redirectTo(url: string): Promise<void> { throw new Error('not built: ' + url) }
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = resolveTarget(url)
+    if (target.entry.tabIndex !== undefined) return openTab(target.route, target, 'reset')
+    const instance = await createInstance(target, true)
+    const top = topPage()
+    // A tab page replaced here stays alive for its next switch.
+    const closed = top && !isTab(top) ? [top] : []
+    commit([...stack.slice(0, -1), instance], closed, stack.length ? 'replace' : 'reset')
+  })
+}
+
 /** Closes every page and opens `url`. */
-export function reLaunch(url: string): Promise<void> { throw new Error('not built: ' + url) }
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = resolveTarget(url)
+    const instance = await createInstance(target, true)
+    exited.value = false
+    commit([instance], [...livePages], 'reset')
+  })
+}
+
 /** Shows a tab page (closing every non-tab page); tab pages get no query. */
-export function switchTab(url: string): Promise<void> { throw new Error('not built: ' + url) }
-/** Goes back `delta` pages; from a tab page the app is left. */
-export function navigateBack(delta = 1): Promise<void> { throw new Error('not built: ' + delta) }
-/** The stack from bottom to top. */
-export function getCurrentPages(): PageRecord[] { return [] }
+export function switchTab(url: string): Promise<void> {
+  return enqueue(async () => {
+    const parsed = parsePageUrl(url)
+    const entry = findRoute(parsed.route)
+    if (!entry) throw new NavigationError('页面不存在: /' + parsed.route)
+    return openTab(entry.path, null, 'reset')
+  })
+}
+
+function back(delta: number, kind: 'back' | 'browser-back'): void {
+  if (stack.length <= 1) {
+    leaveApp()
+    return
+  }
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  commit(stack.slice(0, -count), stack.slice(-count), kind, count)
+}
+
+/** Goes back `delta` pages; from a tab page (or the only page) the app is left. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => back(delta, 'back'))
+}
+
+/** The browser's own back button: its history has already moved. */
+export function backFromBrowser(delta: number): Promise<void> {
+  return enqueue(async () => back(delta, 'browser-back'))
+}
+
+/** Opens a page whose history entry the browser already made (a typed or linked hash). */
+export function adoptFromBrowser(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = resolveTarget(url)
+    if (target.entry.tabIndex !== undefined) return openTab(target.route, target, 'adopt')
+    const instance = await createInstance(target, true)
+    commit([...stack, instance], [], 'adopt')
+  })
+}
+
+/** Ends the run: every page closes and the shell shows the closed screen. */
+export function leaveApp(): void {
+  if (exited.value) return
+  const top = topPage()
+  if (top) runHide(top.ctx)
+  for (const page of [...livePages]) runUnload(page.ctx)
+  stack.splice(0)
+  livePages.splice(0)
+  tabInstances.clear()
+  exited.value = true
+  fireAppExit()
+  for (const listener of [...changeListeners]) listener({ kind: 'exit', delta: 0, depth: 0, href: '' })
+}
+
+/**
+ * Opens the first pages: a deep link to a tab page shows that tab with its query;
+ * a deep link to another page opens it above the entry page.
+ */
+export function launchPageStack(url: string): Promise<void> {
+  return enqueue(async () => {
+    const parsed = parsePageUrl(url || '/' + entryRoute)
+    const entry = findRoute(parsed.route)
+    const entryTarget: Target = { route: entryRoute, query: {}, rawQuery: '', entry: findRoute(entryRoute)! }
+    if (entry?.tabIndex !== undefined) {
+      commit([await createInstance({ ...parsed, route: entry.path, entry }, true)], [], 'reset')
+      return
+    }
+    commit([await createInstance(entryTarget, true)], [], 'reset')
+    if (!parsed.route || parsed.route === entryRoute) return
+    // The deep link itself may be unknown or not built: the entry page stays and the shell says why.
+    let target: Target
+    try {
+      target = resolveTarget(url)
+    } catch (error) {
+      if (error instanceof NavigationError) errorHandler(error)
+      return
+    }
+    try {
+      commit([...stack, await createInstance(target, true)], [], 'push')
+    } catch (error) {
+      if (error instanceof NavigationError) errorHandler(error)
+    }
+  })
+}
+
+/** Called by the page host once the page component is set up, before it renders. */
+export function pageReady(instance: PageInstance): void {
+  runLoad(instance.ctx)
+  if (isTopPage(instance) && appIsInFront()) runShow(instance.ctx)
+}
+
+/** Test helper: closes everything without the exit screen. */
+export function resetPageStack(): void {
+  for (const page of [...livePages]) runUnload(page.ctx)
+  stack.splice(0)
+  livePages.splice(0)
+  tabInstances.clear()
+  exited.value = false
+  queue = Promise.resolve()
+}
+
+onAppVisibility((inFront) => {
+  const top = topPage()
+  if (!top) return
+  if (inFront) runShow(top.ctx)
+  else runHide(top.ctx)
+})

@@ -13,6 +13,7 @@ export interface PageRecord {
 
 export interface ToastOptions {
   title: string
+  /** Default 'none' (text only). */
   icon?: 'none' | 'success' | 'error' | 'loading'
   /** Milliseconds; default 1500. */
   duration?: number

@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { mkdtemp, writeFile } from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startServer } from './app'
+import { probeState } from './core/fixtures/routes/a-probe'
+import { startTestServer, type TestServer } from './testing'
+
+const FIXTURE_ROUTES = fileURLToPath(new URL('./core/fixtures/routes', import.meta.url))
+
+describe('core with stand-in areas', () => {
+  let s: TestServer
+  beforeAll(async () => {
+    s = await startTestServer({ routesDir: FIXTURE_ROUTES })
+  })
+  afterAll(() => s.close())
+  beforeEach(async () => {
+    await s.api('/api/__test/reset', { body: {} })
+  })
+
+  it('loads every area file and resets each one at start and on the test reset', async () => {
+    expect((await s.api('/api/probe/second')).envelope.data).toBe('second')
+    const before = probeState.resets
+    await s.api('/api/probe/sync')
+    await s.api('/api/__test/reset', { body: {} })
+    expect(probeState.resets).toBe(before + 1)
+    expect((await s.api('/api/probe/sync')).envelope.data).toEqual({ hits: 1 })
+  })
+
+  it.each([
+    ['an unknown path', '/api/no/such/thing', {}, 404, { code: 404, message: '接口不存在', data: null }],
+    ['an unknown path outside the API', '/nothing-here', {}, 404, { code: 404, message: '接口不存在', data: null }],
+    ['broken JSON', '/api/probe/echo', { body: '{"a":' }, 200, { code: 422, message: '请求数据格式错误', data: null }],
+    ['a body type the server does not read', '/api/probe/echo', { body: '<a/>', headers: { 'Content-Type': 'application/xml' } }, 200, { code: 422, message: '请求数据格式错误', data: null }],
+    ['a JSON prototype attack', '/api/probe/echo', { body: '{"__proto__":{"admin":true}}' }, 200, { code: 422, message: '请求数据格式错误', data: null }],
+    ['an ApiError with its own HTTP status', '/api/probe/teapot', {}, 418, { code: 418, message: '这是一把茶壶', data: null }],
+  ])('answers %s with an envelope', async (_name, url, call, status, envelope) => {
+    const answer = await s.api(url, call)
+    expect(answer).toEqual({ status, envelope })
+  })
+
+  it('answers a handler fault with code 500, logs it and keeps serving', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await s.api('/api/probe/crash')).toEqual({ status: 500, envelope: { code: 500, message: '服务器内部错误', data: null } })
+    expect(logged).toHaveBeenCalledOnce()
+    expect(String(logged.mock.calls[0][0])).toContain('/api/probe/crash')
+    expect((await s.api('/api/probe/sync')).envelope.code).toBe(200)
+  })
+
+  it('reads a JSON POST without a body as empty, as the app sends it', async () => {
+    const answer = await s.api('/api/probe/echo', { method: 'POST', headers: { 'Content-Type': 'application/json' } })
+    expect(answer.envelope).toEqual({ code: 200, message: 'success', data: { body: null } })
+  })
+
+  describe('fail-next rules', () => {
+    const hit = () => s.api<{ hits: number }>('/api/probe/sync')
+
+    it('answers the next N matching calls with the envelope, then runs the handler again', async () => {
+      await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', times: 2, mode: 'envelope', code: 503, message: '系统维护中' } })
+      expect((await hit()).envelope).toEqual({ code: 503, message: '系统维护中', data: null })
+      expect((await hit()).envelope.code).toBe(503)
+      expect((await hit()).envelope).toEqual({ code: 200, message: 'success', data: { hits: 1 } })
+    })
+
+    it('answers HTTP 500 with an envelope whose code can be chosen', async () => {
+      await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', times: 1, mode: 'http500', code: 0 } })
+      expect(await hit()).toEqual({ status: 500, envelope: { code: 0, message: '服务器内部错误', data: null } })
+    })
+
+    it('delays and then answers normally', async () => {
+      await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', times: 1, mode: 'delay', delayMs: 300 } })
+      const started = Date.now()
+      expect((await hit()).envelope.data).toEqual({ hits: 1 })
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    })
+
+    it('drops the connection without an answer', async () => {
+      await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', times: 1, mode: 'drop' } })
+      await expect(hit()).rejects.toThrow()
+      expect((await hit()).envelope.code).toBe(200)
+    })
+
+    it('matches the path without the query, and the method when given', async () => {
+      await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', method: 'post', times: 1, mode: 'envelope' } })
+      expect((await s.api('/api/probe/sync?x=1')).envelope.code).toBe(200)
+      await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', times: 1, mode: 'envelope' } })
+      expect((await s.api('/api/probe/sync?x=1')).envelope.code).toBe(500)
+    })
+
+    it.each([
+      [{ path: 'api/x', mode: 'envelope', times: 1 }, '路径格式不正确'],
+      [{ path: '/api/x', mode: 'explode', times: 1 }, '失败方式只能是 envelope/http500/delay/drop'],
+      [{ path: '/api/x', mode: 'delay', times: 0 }, '次数不能小于1'],
+    ])('refuses a rule it cannot apply: %j', async (rule, message) => {
+      expect((await s.api('/api/__test/fail', { body: rule })).envelope).toMatchObject({ code: 422, message })
+    })
+
+    it('forgets pending rules on reset', async () => {
+      await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', times: 5, mode: 'envelope' } })
+      await s.api('/api/__test/reset', { body: {} })
+      expect((await hit()).envelope.code).toBe(200)
+    })
+  })
+
+  it('logs the API requests the app sent since the reset, with headers, query and body, and not the controls', async () => {
+    await s.api('/api/probe/sync')
+    await s.api('/api/__test/reset', { body: {} })
+    await s.api('/api/probe/echo?page=1&tag=a&tag=b', { body: { name: '澄岚' }, token: 'tok123' })
+    await s.api('/api/__test/fail', { body: { path: '/api/x', times: 1, mode: 'envelope' } })
+    const { envelope } = await s.api<Array<Record<string, unknown>>>('/api/__test/requests')
+    expect(envelope.data).toHaveLength(1)
+    expect(envelope.data[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/probe/echo',
+      query: { page: '1', tag: 'a,b' },
+      body: { name: '澄岚' },
+      headers: { authorization: 'Bearer tok123', 'content-type': 'application/json' },
+    })
+  })
+})
+
+describe('modes and the built app', () => {
+  it('has no test controls and no developer sign-in in production mode', async () => {
+    const s = await startTestServer({ mode: 'production', areas: ['app', 'auth'] })
+    try {
+      for (const url of ['/api/__test/reset', '/api/__test/fail', '/api/__test/login', '/api/__test/config', '/api/dev/login/user']) {
+        expect((await s.api(url, { body: { id: 1, debug_token: 'dev-debug-token01' } })).envelope.code, url).toBe(404)
+      }
+      expect((await s.api('/api/app/config')).envelope.code).toBe(0)
+    } finally {
+      await s.close()
+    }
+  })
+
+  it('serves the built app at "/" beside the API', async () => {
+    const dist = await mkdtemp(path.join(os.tmpdir(), 'shop-dist-'))
+    await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>澄岚集市</title>')
+    await writeFile(path.join(dist, 'app.js'), 'console.log(1)')
+    const s = await startTestServer({ staticDir: dist, routesDir: FIXTURE_ROUTES })
+    try {
+      const index = await fetch(s.url + '/')
+      expect(index.headers.get('content-type')).toContain('text/html')
+      expect(await index.text()).toContain('澄岚集市')
+      expect(await (await fetch(s.url + '/app.js')).text()).toBe('console.log(1)')
+      expect((await s.api('/api/probe/second')).envelope.data).toBe('second')
+      expect((await s.api('/api/no/such')).envelope.code).toBe(404)
+    } finally {
+      await s.close()
+    }
+  })
+
+  it('refuses to start on a STATIC_DIR without index.html', async () => {
+    const empty = await mkdtemp(path.join(os.tmpdir(), 'shop-dist-'))
+    await expect(startServer({ port: 0, mode: 'test', staticDir: empty, routesDir: FIXTURE_ROUTES, dataDir: empty })).rejects.toThrow('index.html')
+  })
+})

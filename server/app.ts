@@ -1,0 +1,150 @@
+// The development shop server: the core (envelope, errors, auth, realtime, test controls) with every area of server/routes/ plugged in.
+import { existsSync } from 'node:fs'
+import { mkdir } from 'node:fs/promises'
+import path from 'node:path'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import type { AreaContext, AreaModule } from './core/area'
+import { loadAreas } from './core/areas'
+import { applyFailRule, recordBody, recordRequest, resetControls } from './core/controls'
+import { ApiError, type Envelope } from './core/http'
+import { createRealtime } from './core/realtime'
+import { DEFAULT_SETTINGS, isDevMode, uploadsDir, type ServerSettings } from './core/settings'
+import { registerTestControls } from './core/testControls'
+import { resetUsers } from './core/users'
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+
+export interface StartOptions extends Partial<ServerSettings> {
+  /** Where the area modules are (default server/routes). */
+  routesDir?: string
+  /** Load only these area files (names without ".ts"), so a spec does not depend on unrelated areas. */
+  areas?: readonly string[]
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  settings: ServerSettings
+  app: FastifyInstance
+  broadcast(channel: string, event: string, data: unknown): number
+  /** Every area and the core back to their seeds. */
+  reset(): void
+  close(): Promise<void>
+}
+
+function errorEnvelope(error: FastifyError | ApiError | Error): { status: number; envelope: Envelope<null>; unexpected: boolean } {
+  if (error instanceof ApiError) {
+    return { status: error.httpStatus, envelope: { code: error.code, message: error.message, data: null }, unexpected: false }
+  }
+  const fastifyError = error as FastifyError
+  const status = fastifyError.statusCode ?? 500
+  // Bad JSON, a wrong content type, schema validation: the caller's data, not our fault.
+  if (fastifyError.validation || (status >= 400 && status < 500)) {
+    return { status: 200, envelope: { code: 422, message: '请求数据格式错误', data: null }, unexpected: false }
+  }
+  return { status: 500, envelope: { code: 500, message: '服务器内部错误', data: null }, unexpected: true }
+}
+
+interface Core {
+  reset(): void
+  broadcast(channel: string, event: string, data: unknown): number
+}
+
+async function buildApp(settings: ServerSettings, areas: AreaModule[], ctx: AreaContext, core: Core): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
+  const devMode = isDevMode(settings)
+
+  // The app's request core sends "Content-Type: application/json" on every call, also on POSTs without a body.
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (String(body).trim() === '') return done(null, undefined)
+    parseJson(req, String(body), done)
+  })
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024 } })
+
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    const { status, envelope, unexpected } = errorEnvelope(error)
+    if (unexpected) console.error(`[Server] ${req.method} ${req.url} 处理出错:`, error)
+    return reply.code(status).send(envelope)
+  })
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ code: 404, message: '接口不存在', data: null }))
+
+  if (devMode) {
+    app.addHook('onRequest', async (req) => recordRequest(req))
+    app.addHook('preHandler', async (req, reply) => {
+      recordBody(req)
+      if (await applyFailRule(req, reply)) return reply
+    })
+  }
+
+  const uploads = uploadsDir(settings)
+  await mkdir(uploads, { recursive: true })
+  await app.register(fastifyStatic, {
+    root: uploads,
+    prefix: '/media/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    setHeaders: (reply) => void reply.header('X-Content-Type-Options', 'nosniff'),
+  })
+  if (settings.staticDir) {
+    if (!existsSync(path.join(settings.staticDir, 'index.html'))) throw new Error(`STATIC_DIR has no index.html: ${settings.staticDir}`)
+    await app.register(fastifyStatic, {
+      root: settings.staticDir,
+      prefix: '/',
+      index: 'index.html',
+      decorateReply: false,
+      // The shell must be fetched fresh so a new build is picked up; hashed assets may be cached.
+      setHeaders: (reply, file) => void reply.header('Cache-Control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600'),
+    })
+  }
+
+  if (devMode) registerTestControls(app, core)
+  for (const area of areas) {
+    try {
+      await area.routes(app, ctx)
+    } catch (error) {
+      throw new Error(`area "${area.name}" failed to register its routes: ${(error as Error).message}`, { cause: error })
+    }
+  }
+  return app
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { routesDir, areas: only, ...overrides } = options
+  const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...overrides }
+  const areas = await loadAreas(routesDir, only)
+  const realtime = createRealtime(settings.wsAppKey)
+  const ctx: AreaContext = {
+    broadcast: (channel, event, data) => void realtime.broadcast(channel, event, data),
+    devMode: isDevMode(settings),
+    settings,
+  }
+  const reset = () => {
+    resetUsers()
+    resetControls()
+    for (const area of areas) area.reset?.()
+  }
+  reset()
+  const app = await buildApp(settings, areas, ctx, { reset, broadcast: realtime.broadcast })
+  realtime.attach(app.server)
+  await app.listen({ port: settings.port, host: settings.host })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : settings.port
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    settings,
+    app,
+    broadcast: realtime.broadcast,
+    reset,
+    async close() {
+      realtime.close()
+      await app.close()
+    },
+  }
+}

@@ -1,0 +1,153 @@
+// Realtime endpoint speaking the Pusher channels protocol (version 7) at /app/<key>, public channels only.
+import { randomInt } from 'node:crypto'
+import type { IncomingMessage, Server } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, type WebSocket, type RawData } from 'ws'
+
+export interface Realtime {
+  /** Hooks the endpoint onto the HTTP server's upgrade requests. */
+  attach(server: Server): void
+  /** Sends {event, channel, data: JSON text} to every subscriber of the channel; answers how many got it. */
+  broadcast(channel: string, event: string, data: unknown): number
+  subscriberCount(channel: string): number
+  close(): void
+}
+
+const ACTIVITY_TIMEOUT_S = 120
+const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,200}$/
+
+interface Frame {
+  event: string
+  data?: unknown
+  channel?: string
+}
+
+function parseFrame(raw: RawData): Frame | undefined {
+  try {
+    const frame: unknown = JSON.parse(raw.toString())
+    if (frame && typeof frame === 'object' && typeof (frame as Frame).event === 'string') return frame as Frame
+  } catch {
+    // answered as a protocol error below
+  }
+  return undefined
+}
+
+/** Pusher clients send `data` as an object; some send it as JSON text. */
+function frameData(frame: Frame): Record<string, unknown> {
+  let data = frame.data
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data)
+    } catch {
+      return {}
+    }
+  }
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+}
+
+export function createRealtime(appKey: string): Realtime {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
+  const channels = new Map<string, Set<WebSocket>>()
+
+  const send = (socket: WebSocket, frame: Frame) => {
+    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
+  }
+  const protocolError = (socket: WebSocket, code: number | null, message: string) =>
+    send(socket, { event: 'pusher:error', data: { code, message } })
+
+  const unsubscribeAll = (socket: WebSocket) => {
+    for (const [name, members] of channels) {
+      members.delete(socket)
+      if (members.size === 0) channels.delete(name)
+    }
+  }
+
+  const onFrame = (socket: WebSocket, raw: RawData) => {
+    const frame = parseFrame(raw)
+    if (!frame) return protocolError(socket, null, '消息格式错误')
+    const data = frameData(frame)
+    switch (frame.event) {
+      case 'pusher:ping':
+        return send(socket, { event: 'pusher:pong', data: '{}' })
+      case 'pusher:pong':
+        return
+      case 'pusher:subscribe': {
+        const channel = typeof data.channel === 'string' ? data.channel : ''
+        if (!CHANNEL_NAME.test(channel)) return protocolError(socket, null, '频道名称无效')
+        if (channel.startsWith('private-') || channel.startsWith('presence-')) {
+          return protocolError(socket, null, '不支持私有频道')
+        }
+        let members = channels.get(channel)
+        if (!members) channels.set(channel, (members = new Set()))
+        members.add(socket)
+        return send(socket, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' })
+      }
+      case 'pusher:unsubscribe': {
+        const channel = typeof data.channel === 'string' ? data.channel : ''
+        const members = channels.get(channel)
+        members?.delete(socket)
+        if (members?.size === 0) channels.delete(channel)
+        return
+      }
+      default:
+        // Client events need private channels, which this endpoint does not offer; other names are ignored as Pusher does.
+        return
+    }
+  }
+
+  wss.on('connection', (socket: WebSocket) => {
+    const socketId = `${randomInt(1, 1e9)}.${randomInt(1, 1e9)}`
+    send(socket, {
+      event: 'pusher:connection_established',
+      data: JSON.stringify({ socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT_S }),
+    })
+    socket.on('message', (raw) => onFrame(socket, raw))
+    socket.on('close', () => unsubscribeAll(socket))
+    socket.on('error', () => unsubscribeAll(socket))
+  })
+
+  const onUpgrade = (server: Server) => (req: IncomingMessage, head: Duplex, rest: Buffer) => {
+    const pathname = (req.url ?? '/').split('?')[0]
+    if (!pathname.startsWith('/app/')) {
+      // Another part of the server may take other upgrade paths; with nobody else listening, refuse.
+      if (server.listenerCount('upgrade') <= 1) head.destroy()
+      return
+    }
+    const key = pathname.slice('/app/'.length)
+    wss.handleUpgrade(req, head, rest, (socket) => {
+      if (key !== appKey) {
+        protocolError(socket, 4001, '应用密钥无效')
+        socket.close(4001, 'Application does not exist')
+        return
+      }
+      wss.emit('connection', socket, req)
+    })
+  }
+
+  return {
+    attach(server) {
+      server.on('upgrade', onUpgrade(server))
+    },
+    broadcast(channel, event, data) {
+      const members = channels.get(channel)
+      if (!members) return 0
+      const text = JSON.stringify({ event, channel, data: JSON.stringify(data ?? null) })
+      let sent = 0
+      for (const socket of members) {
+        if (socket.readyState === socket.OPEN) {
+          socket.send(text)
+          sent++
+        }
+      }
+      return sent
+    },
+    subscriberCount(channel) {
+      return channels.get(channel)?.size ?? 0
+    },
+    close() {
+      for (const socket of wss.clients) socket.terminate()
+      channels.clear()
+      wss.close()
+    },
+  }
+}

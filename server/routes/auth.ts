@@ -1,0 +1,112 @@
+// Sign-in: SMS code, carrier one-tap, Apple, and the developer sign-in of development builds.
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
+import { defineArea } from '../core/area'
+import { ApiError, bodyOf, ok, readId, readOptionalText, readText } from '../core/http'
+import { createUser, findUserByAppleSubject, findUserByPhone, getUser, recordInviteCode, signIn, type UserRecord } from '../core/users'
+
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+const SMS_INTERVAL_MS = 60_000
+const SMS_VALID_MS = 5 * 60_000
+
+interface SentCode {
+  code: string
+  sentAt: number
+}
+
+let sentCodes = new Map<string, SentCode>()
+
+function readPhone(value: unknown): string {
+  return readText(value, '手机号', { pattern: PHONE_PATTERN })
+}
+
+function readInviteCode(value: unknown): string | undefined {
+  return readOptionalText(value, '邀请码', { max: 32, pattern: /^[A-Za-z0-9_-]+$/ })
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = createHash('sha256').update(given).digest()
+  const b = createHash('sha256').update(expected).digest()
+  return timingSafeEqual(a, b)
+}
+
+function userForPhone(phone: string, inviteCode: string | undefined): UserRecord {
+  const user = findUserByPhone(phone) ?? createUser({ phone })
+  recordInviteCode(user.id, inviteCode)
+  return getUser(user.id) ?? user
+}
+
+export default defineArea({
+  name: 'auth',
+  reset() {
+    sentCodes = new Map()
+  },
+  routes(app, { devMode, settings }) {
+    app.post('/api/app/auth/send-sms-code', async (req) => {
+      const phone = readPhone(bodyOf(req).phone)
+      const last = sentCodes.get(phone)
+      if (last && Date.now() - last.sentAt < SMS_INTERVAL_MS) throw new ApiError(429, '发送过于频繁，请稍后再试')
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+      sentCodes.set(phone, { code, sentAt: Date.now() })
+      // This stand-in has no SMS gateway: in development the console is where the code arrives.
+      if (devMode) console.log(`[SMS] ${phone} ${code}`)
+      else console.log(`[SMS] ${phone.slice(0, 3)}****${phone.slice(-4)} 验证码已发送`)
+      return ok(null, '验证码已发送')
+    })
+
+    app.post('/api/app/auth/sms-login', async (req) => {
+      const body = bodyOf(req)
+      const phone = readPhone(body.phone)
+      const code = readText(body.code, '验证码', { pattern: /^\d{6}$/ })
+      const inviteCode = readInviteCode(body.invite_code)
+      const sent = sentCodes.get(phone)
+      const sentMatches = !!sent && Date.now() - sent.sentAt < SMS_VALID_MS && sameSecret(code, sent.code)
+      const testMatches = devMode && settings.smsTestCode !== '' && sameSecret(code, settings.smsTestCode)
+      if (!sentMatches && !testMatches) throw new ApiError(422, '验证码错误或已过期')
+      // A code signs in once.
+      if (sentMatches) sentCodes.delete(phone)
+      return ok(signIn(userForPhone(phone, inviteCode)), '登录成功')
+    })
+
+    app.post('/api/app/auth/phone-quick-login', async (req) => {
+      const body = bodyOf(req)
+      const phone = readPhone(body.phone)
+      const inviteCode = readInviteCode(body.invite_code)
+      // The number comes from the carrier check on the phone; nothing here can verify it, so only the dev stand-in trusts it.
+      if (!devMode) throw new ApiError(403, '一键登录暂不可用，请使用短信登录')
+      return ok(signIn(userForPhone(phone, inviteCode)), '登录成功')
+    })
+
+    app.post('/api/app/auth/apple-login', async (req) => {
+      const body = bodyOf(req)
+      const identityToken = readText(body.identity_token, 'Apple 身份凭证', { max: 4096 })
+      readOptionalText(body.authorization_code, 'Apple 授权码', { max: 4096 })
+      const fullName = readOptionalText(body.full_name, '姓名', { max: 32 })
+      const inviteCode = readInviteCode(body.invite_code)
+      // Apple's signed identity token cannot be checked offline; only the dev stand-in maps it to an account.
+      if (!devMode) throw new ApiError(403, 'Apple 登录暂不可用，请使用短信登录')
+      const subject = createHash('sha256').update(identityToken).digest('hex').slice(0, 32)
+      const user = findUserByAppleSubject(subject) ?? createUser({ apple_subject: subject, nickname: fullName })
+      recordInviteCode(user.id, inviteCode)
+      return ok(signIn(getUser(user.id) ?? user), '登录成功')
+    })
+
+    if (!devMode) return
+
+    app.post('/api/dev/login/user', async (req) => {
+      const body = bodyOf(req)
+      const id = readId(body.id, '用户ID')
+      const token = typeof body.debug_token === 'string' ? body.debug_token : ''
+      if (settings.debugToken === '' || !sameSecret(token, settings.debugToken)) throw new ApiError(403, '调试令牌无效')
+      const user = getUser(id)
+      if (!user) throw new ApiError(404, '用户不存在')
+      return ok(signIn(user), '登录成功')
+    })
+
+    app.get('/api/__test/sms/:phone', async (req) => {
+      const phone = readPhone((req.params as { phone?: string }).phone)
+      const sent = sentCodes.get(phone)
+      if (!sent) throw new ApiError(404, '该手机号没有发送过验证码')
+      return ok({ phone, code: sent.code })
+    })
+  },
+})

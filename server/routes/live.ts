@@ -1,0 +1,460 @@
+// Live rooms: entering and leaving (viewers counted), room products, chat, likes, reports, and the demo stream.
+import { readFile } from 'node:fs/promises'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { defineArea, type AreaContext } from '../core/area'
+import { ApiError, bodyOf, ok, readId, readInt, readOptionalText, readText, requireUserId } from '../core/http'
+import { getUser, userBrief } from '../core/users'
+import { adjustSkuStock, getProduct, productStock, skusOf } from './catalogue'
+import { isFollowing } from './follows'
+import {
+  seedLiveRows, seedMessages, seedRooms, seedStaff, streamUrls,
+  type LiveRowRecord, type RoomRecord, type RoomStatus, type StaffRecord,
+} from '../seeds/live'
+
+export type { RoomRecord, StaffRecord, LiveRowRecord, RoomStatus }
+
+export interface MessageRecord {
+  id: number
+  room_id: number
+  type: 'chat' | 'system'
+  content: string
+  user: { id: number; nickname: string; avatar: string } | null
+  extra: Record<string, unknown>
+  created_at: string
+}
+
+export interface ReportRecord {
+  id: number
+  room_id: number
+  user_id: number
+  reason: ReportReason
+  description?: string
+  created_at: string
+}
+
+const REPORT_REASONS = ['violation', 'pornography', 'fraud', 'infringement', 'other'] as const
+type ReportReason = (typeof REPORT_REASONS)[number]
+const STATUSES: readonly RoomStatus[] = ['living', 'not_started', 'paused', 'ended']
+const PRODUCT_ACTIONS = ['explaining', 'stopped', 'visibility_changed', 'price_updated', 'stock_updated'] as const
+
+let rooms: RoomRecord[] = []
+let staff: StaffRecord[] = []
+let rows: LiveRowRecord[] = []
+let messages: MessageRecord[] = []
+let reports: ReportRecord[] = []
+/** Users in each room right now. */
+let present = new Map<number, Set<number>>()
+/** Users who ever entered each room (the "人看过" total counts each once). */
+let visited = new Map<number, Set<number>>()
+/** Users let into a private room with its code. */
+let admitted = new Map<number, Set<number>>()
+let nextMessageId = 1
+let nextReportId = 1
+
+const now = () => new Date().toISOString()
+
+export function resetLive(): void {
+  rooms = seedRooms()
+  staff = seedStaff()
+  rows = seedLiveRows()
+  messages = []
+  reports = []
+  present = new Map(rooms.map((r) => [r.id, new Set<number>()]))
+  visited = new Map(rooms.map((r) => [r.id, new Set<number>()]))
+  admitted = new Map(rooms.map((r) => [r.id, new Set<number>()]))
+  nextMessageId = 1
+  nextReportId = 1
+  for (const seed of seedMessages()) {
+    const user = userBrief(seed.user_id) ?? null
+    messages.push({ id: nextMessageId++, room_id: seed.room_id, type: 'chat', content: seed.content, user, extra: {}, created_at: now() })
+  }
+}
+resetLive()
+
+// ---- exports for other areas ----
+
+export function getStaff(id: number): StaffRecord | undefined {
+  return staff.find((s) => s.id === id)
+}
+
+export function getRoom(id: number): RoomRecord | undefined {
+  return rooms.find((r) => r.id === id)
+}
+
+export function listRooms(): readonly RoomRecord[] {
+  return rooms
+}
+
+/** A room as lists show it (plaza, product detail's live card, live messages). */
+export function roomSummary(room: RoomRecord) {
+  const anchor = getStaff(room.anchor_id)
+  return {
+    id: room.id,
+    tenant_id: room.tenant_id,
+    title: room.title,
+    cover_image: room.cover_image,
+    status: room.status,
+    anchor_id: room.anchor_id,
+    anchor_name: anchor?.name ?? '',
+    anchor_avatar: anchor?.avatar ?? '',
+    viewer_count: present.get(room.id)?.size ?? 0,
+    total_viewers: room.total_viewers,
+    like_count: room.like_count,
+    is_private: room.is_private,
+    started_at: room.started_at,
+  }
+}
+
+export function roomChannel(roomId: number): string {
+  return `live-room.${roomId}`
+}
+
+// ---- rules behind the routes ----
+
+function readRoom(value: unknown): RoomRecord {
+  const room = getRoom(readId(value, '直播间ID'))
+  if (!room) throw new ApiError(404, '直播间不存在')
+  return room
+}
+
+/** Private rooms answer only viewers who came in with the code. */
+function checkAdmitted(room: RoomRecord, userId: number | undefined): void {
+  if (!room.is_private) return
+  if (userId === undefined || !admitted.get(room.id)?.has(userId)) throw new ApiError(403, '这是私密直播间，需要邀请码才能进入')
+}
+
+function viewerCount(roomId: number): number {
+  return present.get(roomId)?.size ?? 0
+}
+
+function entryAnswer(room: RoomRecord, userId: number) {
+  const anchor = getStaff(room.anchor_id)
+  return {
+    room: {
+      id: room.id,
+      tenant_id: room.tenant_id,
+      anchor_id: room.anchor_id,
+      anchor: anchor ? { id: anchor.id, name: anchor.name, avatar: anchor.avatar } : null,
+      title: room.title,
+      cover_image: room.cover_image,
+      total_viewers: room.total_viewers,
+      like_count: room.like_count,
+      notice: room.notice,
+      anchor_welcome: room.anchor_welcome,
+      location: room.location,
+      status: room.status,
+    },
+    ...(room.status === 'living' && room.play_urls ? { play_urls: room.play_urls } : {}),
+    stats: { viewer_count: viewerCount(room.id), like_count: room.like_count },
+    is_followed: isFollowing(userId, 'staff', room.anchor_id),
+    anchor_welcome: room.anchor_welcome,
+    location: room.location,
+  }
+}
+
+/** Events go out once the answer has left, so the sender's own answer comes before its echo where the network allows. */
+function broadcastAfterReply(reply: FastifyReply, ctx: AreaContext, roomId: number, event: string, data: unknown): void {
+  reply.raw.once('finish', () => ctx.broadcast(roomChannel(roomId), event, data))
+}
+
+function enter(room: RoomRecord, userId: number, reply: FastifyReply, ctx: AreaContext) {
+  const visitors = visited.get(room.id)!
+  if (!visitors.has(userId)) {
+    visitors.add(userId)
+    room.total_viewers += 1
+  }
+  present.get(room.id)!.add(userId)
+  const user = userBrief(userId)
+  const viewers = viewerCount(room.id)
+  reply.raw.once('finish', () => {
+    ctx.broadcast(roomChannel(room.id), 'viewer.entered', { user: user ?? null, viewer_count: viewers })
+    ctx.broadcast(roomChannel(room.id), 'stats.updated', { viewer_count: viewers, total_viewers: room.total_viewers })
+  })
+  return ok(entryAnswer(room, userId))
+}
+
+function readShareCode(body: Record<string, unknown>, required: boolean): string | undefined {
+  const options = { max: 32, pattern: /^[A-Za-z0-9_-]+$/ }
+  return required ? readText(body.share_code, '邀请码', options) : readOptionalText(body.share_code, '邀请码', options)
+}
+
+function liveProduct(row: LiveRowRecord) {
+  const product = getProduct(row.product_id)
+  const listPrice = product ? (product.original_price ?? product.price) : row.price
+  return {
+    id: row.id,
+    product_id: row.product_id,
+    name: product?.name ?? '',
+    image: product?.main_image || product?.cover || '',
+    price: row.price,
+    original_price: listPrice,
+    stock: productStock(row.product_id),
+    sold_count: row.sold_count,
+    is_explaining: row.is_explaining,
+    is_visible: row.is_visible,
+  }
+}
+
+function roomRows(roomId: number): LiveRowRecord[] {
+  return rows.filter((r) => r.room_id === roomId).sort((a, b) => a.sort - b.sort)
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10
+
+/** The quick-buy detail: SKU prices follow the room's discount on the product. */
+function liveProductDetail(row: LiveRowRecord) {
+  const product = getProduct(row.product_id)
+  if (!product) throw new ApiError(404, '商品不存在')
+  const skus = skusOf(product.id)
+  const ratio = product.price > 0 ? row.price / product.price : 1
+  return {
+    name: product.name,
+    main_image: product.main_image,
+    live_price: row.price,
+    total_stock: productStock(product.id),
+    has_skus: skus.length > 1 || (product.specs !== null && skus.length > 0),
+    skus: skus.map((s) => ({
+      id: s.id,
+      specs_text: s.specs_text,
+      price: skus.length === 1 ? row.price : round1(s.price * ratio),
+      original_price: s.price,
+      stock: s.stock,
+      image: s.image,
+    })),
+  }
+}
+
+function readRow(roomId: number, value: unknown, label: string, by: 'id' | 'product_id'): LiveRowRecord {
+  const id = readId(value, label)
+  const row = rows.find((r) => r.room_id === roomId && r[by] === id)
+  if (!row) throw new ApiError(404, '该商品不在直播间')
+  return row
+}
+
+function readPrice(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value) ? Number(value) : NaN
+  if (!Number.isFinite(n) || n < 0 || n > 100000) throw new ApiError(422, '价格无效')
+  return n
+}
+
+function readPlayUrls(value: unknown): RoomRecord['play_urls'] {
+  if (value === null) return null
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new ApiError(422, '播放地址无效')
+  const urls: NonNullable<RoomRecord['play_urls']> = {}
+  for (const key of ['hls', 'flv', 'rts'] as const) {
+    const url = (value as Record<string, unknown>)[key]
+    if (url === undefined || url === '') continue
+    if (typeof url !== 'string' || url.length > 300) throw new ApiError(422, '播放地址无效')
+    urls[key] = url
+  }
+  return Object.keys(urls).length ? urls : null
+}
+
+// ---- the demo stream: three committed segments looped into a live playlist ----
+
+const MEDIA_DIR = fileURLToPath(new URL('../media/live', import.meta.url))
+const SEGMENT_SECONDS = 2
+const SEGMENT_FILES = 3
+const WINDOW = 3
+const streamEpoch = Date.now() - WINDOW * SEGMENT_SECONDS * 1000
+
+/** A sliding live playlist over the looped segments; each wrap back to the first file is a discontinuity. */
+export function livePlaylist(atMs: number, epochMs = streamEpoch): string {
+  const newest = Math.floor((atMs - epochMs) / 1000 / SEGMENT_SECONDS)
+  const first = Math.max(0, newest - WINDOW + 1)
+  const discontinuities = first >= 1 ? Math.floor((first - 1) / SEGMENT_FILES) : 0
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuities}`,
+  ]
+  for (let k = first; k < first + WINDOW; k++) {
+    if (k > 0 && k % SEGMENT_FILES === 0) lines.push('#EXT-X-DISCONTINUITY')
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `/media/live/seg${k % SEGMENT_FILES}.ts`)
+  }
+  return lines.join('\n') + '\n'
+}
+
+const MEDIA_TYPES: Record<string, string> = { ts: 'video/mp2t', flv: 'video/x-flv', svg: 'image/svg+xml' }
+// Only plain names of this folder, so a request cannot reach other files.
+const MEDIA_FILE = /^[a-z0-9-]+\.(ts|flv|svg)$/
+
+async function sendMedia(req: FastifyRequest, reply: FastifyReply) {
+  const file = (req.params as { file?: string }).file ?? ''
+  const match = MEDIA_FILE.exec(file)
+  if (!match) throw new ApiError(404, '文件不存在', 404)
+  let body: Buffer
+  try {
+    body = await readFile(path.join(MEDIA_DIR, file))
+  } catch {
+    throw new ApiError(404, '文件不存在', 404)
+  }
+  return reply
+    .header('Content-Type', MEDIA_TYPES[match[1]])
+    .header('Cache-Control', 'public, max-age=3600')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(body)
+}
+
+export default defineArea({
+  name: 'live',
+  reset: resetLive,
+  routes(app, ctx) {
+    app.post('/api/app/live/enter-by-code', async (req, reply) => {
+      const userId = requireUserId(req)
+      const code = readShareCode(bodyOf(req), true)!
+      const room = rooms.find((r) => r.share_code === code)
+      if (!room) throw new ApiError(404, '邀请码无效或直播间不存在')
+      admitted.get(room.id)!.add(userId)
+      return enter(room, userId, reply, ctx)
+    })
+
+    app.post('/api/app/live/:id/enter', async (req, reply) => {
+      const userId = requireUserId(req)
+      const room = readRoom((req.params as { id?: unknown }).id)
+      const code = readShareCode(bodyOf(req), false)
+      if (room.is_private) {
+        if (code === undefined) throw new ApiError(403, '这是私密直播间，需要邀请码才能进入')
+        if (code !== room.share_code) throw new ApiError(403, '邀请码无效')
+        admitted.get(room.id)!.add(userId)
+      }
+      return enter(room, userId, reply, ctx)
+    })
+
+    app.post('/api/app/live/:id/leave', async (req, reply) => {
+      const userId = requireUserId(req)
+      const room = readRoom((req.params as { id?: unknown }).id)
+      const viewers = present.get(room.id)!
+      if (viewers.delete(userId)) broadcastAfterReply(reply, ctx, room.id, 'viewer.left', { viewer_count: viewers.size })
+      return ok(null)
+    })
+
+    app.get('/api/app/live/:id/products', async (req) => {
+      const room = readRoom((req.params as { id?: unknown }).id)
+      checkAdmitted(room, requireUserId(req))
+      return ok(roomRows(room.id).map(liveProduct))
+    })
+
+    app.get('/api/app/live/:id/products/:productId/detail', async (req) => {
+      const params = req.params as { id?: unknown; productId?: unknown }
+      const room = readRoom(params.id)
+      checkAdmitted(room, requireUserId(req))
+      return ok(liveProductDetail(readRow(room.id, params.productId, '商品ID', 'product_id')))
+    })
+
+    app.post('/api/app/live/:id/messages', async (req, reply) => {
+      const userId = requireUserId(req)
+      const room = readRoom((req.params as { id?: unknown }).id)
+      checkAdmitted(room, userId)
+      const body = bodyOf(req)
+      readText(body.content, '消息内容', { max: 200 })
+      const user = getUser(userId)
+      const message: MessageRecord = {
+        id: nextMessageId++,
+        room_id: room.id,
+        type: 'chat',
+        // Kept as typed; the check above only refuses blank and overlong lines.
+        content: body.content as string,
+        user: user ? { id: user.id, nickname: user.nickname, avatar: user.avatar } : null,
+        extra: {},
+        created_at: now(),
+      }
+      messages.push(message)
+      broadcastAfterReply(reply, ctx, room.id, 'message.sent', message)
+      return ok(message)
+    })
+
+    app.post('/api/app/live/:id/like', async (req, reply) => {
+      const userId = requireUserId(req)
+      const room = readRoom((req.params as { id?: unknown }).id)
+      checkAdmitted(room, userId)
+      const count = readInt(bodyOf(req).count, '点赞数', { min: 1, max: 1000 })
+      room.like_count += count
+      broadcastAfterReply(reply, ctx, room.id, 'liked', { like_count: room.like_count })
+      return ok({ like_count: room.like_count })
+    })
+
+    app.post('/api/app/live/:id/report', async (req) => {
+      const userId = requireUserId(req)
+      const room = readRoom((req.params as { id?: unknown }).id)
+      const body = bodyOf(req)
+      const reason = body.reason
+      if (typeof reason !== 'string' || !(REPORT_REASONS as readonly string[]).includes(reason)) throw new ApiError(422, '请选择举报原因')
+      const description = readOptionalText(body.description, '问题描述', { max: 500 })
+      const report: ReportRecord = { id: nextReportId++, room_id: room.id, user_id: userId, reason: reason as ReportReason, created_at: now() }
+      if (description !== undefined) report.description = description
+      reports.push(report)
+      return ok(null, '举报已提交')
+    })
+
+    app.get('/media/live/:room/index.m3u8', async (req, reply) => {
+      const room = getRoom(readId((req.params as { room?: unknown }).room, '直播间ID'))
+      if (!room?.play_urls) throw new ApiError(404, '直播流不存在', 404)
+      return reply
+        .header('Content-Type', 'application/vnd.apple.mpegurl')
+        .header('Cache-Control', 'no-cache')
+        .send(livePlaylist(Date.now()))
+    })
+
+    app.get('/media/live/:file', sendMedia)
+
+    if (ctx.devMode) {
+      // Test control: the room's state as the server holds it.
+      app.get('/api/__test/live/state', async (req) => {
+        const room = readRoom((req.query as { room_id?: unknown }).room_id)
+        return ok({
+          room: { ...room },
+          viewers: [...present.get(room.id)!],
+          messages: messages.filter((m) => m.room_id === room.id),
+          reports: reports.filter((r) => r.room_id === room.id),
+          rows: roomRows(room.id).map((r) => ({ ...r })),
+        })
+      })
+
+      // Test control: change a room (status, stream) and tell its viewers, as the presenter's console would.
+      app.post('/api/__test/live/room', async (req) => {
+        const body = bodyOf(req)
+        const room = readRoom(body.room_id)
+        if (body.status !== undefined) {
+          const status = body.status as RoomStatus
+          if (!STATUSES.includes(status)) throw new ApiError(422, '直播状态无效')
+          room.status = status
+          room.play_urls = status === 'living' ? streamUrls(room.id) : null
+          ctx.broadcast(roomChannel(room.id), 'status.changed', { status })
+        }
+        if (body.play_urls !== undefined) room.play_urls = readPlayUrls(body.play_urls)
+        return ok({ ...room })
+      })
+
+      // Test control: change a live row and send "product.changed" like the presenter's console.
+      app.post('/api/__test/live/product', async (req) => {
+        const body = bodyOf(req)
+        const room = readRoom(body.room_id)
+        const action = readText(body.action, '操作') as (typeof PRODUCT_ACTIONS)[number]
+        if (!PRODUCT_ACTIONS.includes(action)) throw new ApiError(422, '操作无效')
+        const row = readRow(room.id, body.row_id, '直播商品ID', 'id')
+        if (action === 'explaining') for (const r of roomRows(room.id)) r.is_explaining = r.id === row.id
+        if (action === 'stopped') row.is_explaining = false
+        if (action === 'visibility_changed') row.is_visible = body.is_visible === true
+        if (action === 'price_updated') row.price = readPrice(body.price)
+        if (action === 'stock_updated') {
+          // The product's stock is its SKUs' sum; the first SKU takes up the difference.
+          const target = readInt(body.stock, '库存', { min: 0, max: 100000 })
+          const skus = skusOf(row.product_id)
+          const others = productStock(row.product_id) - (skus[0]?.stock ?? 0)
+          if (skus[0]) adjustSkuStock(skus[0].id, Math.max(0, target - others) - skus[0].stock)
+        }
+        const live = liveProduct(row)
+        ctx.broadcast(roomChannel(room.id), 'product.changed', {
+          action,
+          product: { id: live.id, is_visible: live.is_visible, price: live.price, stock: live.stock, is_explaining: live.is_explaining },
+        })
+        return ok(live)
+      })
+    }
+  },
+})

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../testing'
+
+// The 8-byte PNG signature and a few bytes more: enough for the server, which does not decode pictures.
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
+
+describe('image upload', () => {
+  let s: TestServer
+  let token: string
+  beforeAll(async () => {
+    s = await startTestServer({ areas: ['upload'] })
+    token = await s.login(1)
+  })
+  afterAll(() => s.close())
+
+  async function upload(parts: { file?: { data: Buffer; type: string; name?: string }; directory?: string }, auth = token) {
+    const form = new FormData()
+    if (parts.directory !== undefined) form.append('directory', parts.directory)
+    if (parts.file) form.append('file', new Blob([parts.file.data], { type: parts.file.type }), parts.file.name ?? 'photo.png')
+    const res = await fetch(s.url + '/api/upload/image', { method: 'POST', body: form, headers: auth ? { Authorization: `Bearer ${auth}` } : {} })
+    return (await res.json()) as { code: number; message: string; data: { url: string } | null }
+  }
+
+  it('stores a picture and serves it back at the absolute address it answers', async () => {
+    const answer = await upload({ file: { data: PNG, type: 'image/png' }, directory: 'life' })
+    expect(answer.code).toBe(200)
+    const url = answer.data!.url
+    expect(url).toMatch(new RegExp(`^${s.url}/media/uploads/life/[a-z0-9-]+\\.png$`))
+    const served = await fetch(url)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG)
+  })
+
+  it.each([
+    ['no token', { file: { data: PNG, type: 'image/png' }, directory: 'life' }, '', 401, '登录已过期，请重新登录'],
+    ['a text file', { file: { data: Buffer.from('hello'), type: 'text/plain', name: 'a.txt' }, directory: 'life' }, undefined, 422, '仅支持图片文件'],
+    ['an SVG, which can carry script', { file: { data: Buffer.from('<svg onload="alert(1)"/>'), type: 'image/svg+xml', name: 'a.svg' }, directory: 'life' }, undefined, 422, '仅支持图片文件'],
+    ['a picture over 5 MB', { file: { data: Buffer.alloc(5 * 1024 * 1024 + 1), type: 'image/jpeg' }, directory: 'life' }, undefined, 422, '图片不能超过5MB'],
+    ['no file', { directory: 'life' }, undefined, 422, '请选择要上传的图片'],
+    ['a directory that climbs out', { file: { data: PNG, type: 'image/png' }, directory: '../../etc' }, undefined, 422, '上传目录格式不正确'],
+    ['no directory', { file: { data: PNG, type: 'image/png' } }, undefined, 422, '上传目录不能为空'],
+  ])('refuses %s', async (_name, parts, auth, code, message) => {
+    expect(await upload(parts, auth)).toEqual({ code, message, data: null })
+  })
+
+  it('refuses a JSON body', async () => {
+    const { envelope } = await s.api('/api/upload/image', { body: { file: 'x' }, token })
+    expect(envelope).toMatchObject({ code: 422, message: '请选择要上传的图片' })
+  })
+})

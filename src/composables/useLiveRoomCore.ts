@@ -1,0 +1,125 @@
+// The live room's shared state: the room record, chat list, qualities, timers and the one way out of the room.
+import { reactive, ref } from 'vue'
+import { getCurrentPages, navigateBack, showToast, switchTab } from '@/platform'
+import type { ToastOptions } from '@/platform/types'
+import { userStore } from '@/stores/user'
+import type { LiveRoomSocket } from '@/utils/websocket'
+import {
+  createChatKeys, emptyRoomView, HOME_ROUTE, idKey,
+  type LiveChatItem, type LiveRoomView, type OwnUser, type QualityKey, type QualityOption, type RoomQuery,
+} from '@/utils/liveRoom'
+
+export const LEAVE_DELAY_MS = 1500
+export const CHAT_SCROLL_DELAY_MS = 100
+
+/** One-shot timers that all go at once when the page goes. */
+export function createTimers() {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+      const handle = setTimeout(() => {
+        pending.delete(handle)
+        fn()
+      }, ms)
+      pending.add(handle)
+      return handle
+    },
+    clearAll(): void {
+      for (const handle of pending) clearTimeout(handle)
+      pending.clear()
+    },
+    size: () => pending.size,
+  }
+}
+
+export function ownUserFromStore(): OwnUser {
+  const info = userStore().userInfo
+  return {
+    id: typeof info?.id === 'number' ? info.id : undefined,
+    avatar: typeof info?.avatar === 'string' ? info.avatar : '',
+    nickname: typeof info?.nickname === 'string' ? info.nickname : '',
+  }
+}
+
+export function createRoomCore() {
+  const view = ref<LiveRoomView>(emptyRoomView())
+  /** The room the server calls name: the query's id, or the one an enter by code answered. */
+  const roomId = ref(0)
+  const shareCode = ref('')
+  const query = ref<RoomQuery>({ id: undefined, code: '', ref: undefined })
+  const own = reactive<OwnUser>(ownUserFromStore())
+  const chat = ref<LiveChatItem[]>([])
+  const qualities = ref<QualityOption[]>([])
+  const selectedQuality = ref<QualityKey>('hls')
+  const isMuted = ref(true)
+  const bars = reactive({ top: 44, bottom: 0 })
+  /** Bumped when the chat should follow its last line; the chat list scrolls on each change. */
+  const chatScrollRequest = ref(0)
+  const keys = createChatKeys()
+  const shownIds = new Set<string>()
+  const timers = createTimers()
+  const life = { alive: true, pageId: undefined as number | undefined, left: false }
+  let socket: LiveRoomSocket | null = null
+  let scrollPending = false
+
+  function appendChat(item: LiveChatItem): void {
+    chat.value.push(item)
+    const id = idKey(item.id)
+    if (id !== undefined) shownIds.add(id)
+  }
+
+  function clearChat(): void {
+    chat.value = []
+    shownIds.clear()
+  }
+
+  function scrollChat(): void {
+    if (scrollPending || !life.alive) return
+    scrollPending = true
+    timers.later(() => {
+      scrollPending = false
+      chatScrollRequest.value += 1
+    }, CHAT_SCROLL_DELAY_MS)
+  }
+
+  function copyOwnUser(): void {
+    Object.assign(own, ownUserFromStore())
+  }
+
+  function isOnTop(): boolean {
+    const pages = getCurrentPages()
+    return pages.length > 0 && pages[pages.length - 1].id === life.pageId
+  }
+
+  /** Back to the page below, or home when the room is the only page; once, and only while the room is shown on top. */
+  function leave(): void {
+    if (!life.alive || life.left || !isOnTop()) return
+    life.left = true
+    const below = getCurrentPages().length > 1
+    const go = below ? navigateBack() : switchTab(HOME_ROUTE)
+    go.catch(() => {
+      life.left = false
+    })
+  }
+
+  function leaveLater(): void {
+    timers.later(leave, LEAVE_DELAY_MS)
+  }
+
+  function toast(options: ToastOptions): void {
+    if (life.alive) showToast({ icon: 'none', ...options })
+  }
+
+  return {
+    view, roomId, shareCode, query, own, chat, qualities, selectedQuality, isMuted, bars, chatScrollRequest, keys, shownIds,
+    timers, life, appendChat, clearChat, scrollChat, copyOwnUser, isOnTop, leave, leaveLater, toast,
+    get socket() {
+      return socket
+    },
+    set socket(next: LiveRoomSocket | null) {
+      socket = next
+    },
+  }
+}
+
+export type RoomCore = ReturnType<typeof createRoomCore>

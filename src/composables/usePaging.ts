@@ -1,0 +1,118 @@
+// The one paging helper of every list page: first page replaces, later pages append,
+// the page number advances only on success, and answers of an older reload are dropped.
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+
+export interface PageAnswer<T> {
+  list?: T[] | null
+  last_page?: number
+  total?: number
+  has_more?: boolean
+}
+
+export type PagingState = 'idle' | 'loading' | 'done' | 'error'
+
+/**
+ * How a list tells that it ended. Every rule also ends on an empty page.
+ * - "short-page": fewer entries than per page;
+ * - "last-page": the page asked reached `last_page` (absent counts as 1);
+ * - "has-more": `has_more` is not true;
+ * - "total": the loaded entries reach `total` (absent counts as 0).
+ */
+export type EndRule = 'short-page' | 'last-page' | 'has-more' | 'total'
+
+export interface PageStep<T> {
+  items: T[]
+  /** The next page to ask for. */
+  page: number
+  finished: boolean
+}
+
+/** Applies one successful answer for `page` to the loaded items. */
+export function loadNextPage<T>(
+  items: readonly T[],
+  page: number,
+  answer: PageAnswer<T> | null | undefined,
+  perPage: number,
+  endRule: EndRule = 'short-page',
+): PageStep<T> {
+  const list = Array.isArray(answer?.list) ? answer.list : []
+  const next = page <= 1 ? [...list] : [...items, ...list]
+  let finished = list.length === 0
+  if (!finished) {
+    if (endRule === 'short-page') finished = list.length < perPage
+    else if (endRule === 'last-page') finished = page >= (Number(answer?.last_page) || 1)
+    else if (endRule === 'has-more') finished = answer?.has_more !== true
+    else finished = next.length >= (Number(answer?.total) || 0)
+  }
+  return { items: next, page: finished ? page : page + 1, finished }
+}
+
+export interface PagingOptions {
+  perPage?: number
+  endRule?: EndRule
+  /** A failed page ends paging until the next reload (else the next loadNext asks the same page again). */
+  finishOnError?: boolean
+  /** Called for a failure of the current selection only (stale failures are dropped silently). */
+  onError?: (error: unknown) => void
+}
+
+export interface Paging<T> {
+  items: Ref<T[]>
+  state: Ref<PagingState>
+  error: Ref<unknown>
+  /** The next page to ask for. */
+  page: Ref<number>
+  finished: ComputedRef<boolean>
+  /** Starts again at page 1, also while a page loads; the older answer is then dropped. */
+  reload: () => Promise<void>
+  /** Asks the next page unless one is loading or the list has ended. */
+  loadNext: () => Promise<void>
+}
+
+export function usePaging<T>(
+  fetchPage: (page: number) => Promise<PageAnswer<T>>,
+  options: PagingOptions = {},
+): Paging<T> {
+  const perPage = options.perPage ?? 10
+  const endRule = options.endRule ?? 'short-page'
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<PagingState>('idle')
+  const error = shallowRef<unknown>(null)
+  const page = ref(1)
+  let generation = 0
+
+  const finished = computed(() => state.value === 'done' || (options.finishOnError === true && state.value === 'error'))
+
+  async function run(): Promise<void> {
+    const myGeneration = ++generation
+    const asked = page.value
+    state.value = 'loading'
+    error.value = null
+    try {
+      const answer = await fetchPage(asked)
+      if (myGeneration !== generation) return
+      const step = loadNextPage(items.value, asked, answer, perPage, endRule)
+      items.value = step.items
+      page.value = step.page
+      state.value = step.finished ? 'done' : 'idle'
+    } catch (err) {
+      if (myGeneration !== generation) return
+      error.value = err
+      state.value = 'error'
+      options.onError?.(err)
+    }
+  }
+
+  function reload(): Promise<void> {
+    page.value = 1
+    items.value = []
+    return run()
+  }
+
+  function loadNext(): Promise<void> {
+    if (state.value === 'loading' || finished.value) return Promise.resolve()
+    return run()
+  }
+
+  return { items, state, error, page, finished, reload, loadNext }
+}

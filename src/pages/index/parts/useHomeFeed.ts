@@ -1,0 +1,32 @@
+// The home feed: ten products a page for the current channel; a reload always wins over a page in flight.
+import { computed } from 'vue'
+import { showToast } from '@/platform'
+import { usePaging } from '@/composables/usePaging'
+import { fetchProducts, type ProductSummary } from '@/api/product'
+
+export const FEED_PAGE_SIZE = 10
+
+export function useHomeFeed(categoryName: () => string | undefined) {
+  const paging = usePaging<ProductSummary>(
+    async (page) => {
+      const answer = await fetchProducts({ page, per_page: FEED_PAGE_SIZE, sort: 'default', category_name: categoryName() })
+      // Only a short page ends the feed; last_page is not read.
+      return { list: Array.isArray(answer?.list) ? answer.list : [] }
+    },
+    {
+      perPage: FEED_PAGE_SIZE,
+      finishOnError: true,
+      onError: (error) => {
+        console.error('加载商品失败', error)
+        showToast({ title: '加载商品失败', icon: 'none' })
+      },
+    },
+  )
+
+  // Columns by position: even entries left, odd right (the rank card on top of the left is not counted).
+  const leftColumn = computed(() => paging.items.value.filter((_, i) => i % 2 === 0))
+  const rightColumn = computed(() => paging.items.value.filter((_, i) => i % 2 === 1))
+  const loading = computed(() => paging.state.value === 'loading')
+
+  return { ...paging, leftColumn, rightColumn, loading }
+}

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as platform from '@/platform'
+import { answer, resetFakePlatform } from '@/testing/fakePlatform'
+import { apiConfig } from '@/config/environment'
+import { cartBadgeText, cartStore } from './cart'
+import { userStore } from './user'
+
+vi.mock('@/platform', () => import('@/testing/fakePlatform'))
+
+const http = vi.mocked(platform.httpRequest)
+
+beforeEach(() => {
+  resetFakePlatform()
+})
+
+describe('badge', () => {
+  it.each([
+    [100, '99+'],
+    [1000, '99+'],
+    [99, '99'],
+    [1, '1'],
+    [0, null],
+  ])('count %i shows %s', (count, text) => {
+    expect(cartBadgeText(count)).toBe(text)
+    const cart = cartStore()
+    cart.count = count
+    cart.updateBadge()
+    if (text === null) {
+      expect(platform.removeTabBarBadge).toHaveBeenCalledWith(3)
+      expect(platform.setTabBarBadge).not.toHaveBeenCalled()
+    } else {
+      expect(platform.setTabBarBadge).toHaveBeenCalledWith(3, text)
+    }
+  })
+
+  it('ignores a tab bar that refuses, whether it rejects or throws', async () => {
+    vi.mocked(platform.setTabBarBadge).mockRejectedValueOnce({ errMsg: 'setTabBarBadge:fail not TabBar page' })
+    vi.mocked(platform.removeTabBarBadge).mockImplementationOnce(() => {
+      throw new Error('no tab bar')
+    })
+    const cart = cartStore()
+    cart.count = 3
+    cart.updateBadge()
+    expect(() => cart.clear()).not.toThrow()
+    await Promise.resolve()
+    expect(cart.count).toBe(0)
+  })
+})
+
+describe('fetchCount', () => {
+  it('asks nothing while signed out', async () => {
+    const cart = cartStore()
+    cart.count = 4
+    await cart.fetchCount()
+    expect(http).not.toHaveBeenCalled()
+    expect(cart.count).toBe(0)
+    expect(platform.removeTabBarBadge).toHaveBeenCalledWith(3)
+  })
+
+  it.each([
+    ['a count', { count: 7 }, 7, '7'],
+    ['a numeric text', { count: '120' }, 120, '99+'],
+    ['no count', {}, 0, null],
+    ['empty data', null, 0, null],
+  ])('reads %s from GET /app/cart/count', async (_name, data, count, badge) => {
+    userStore().setToken('tk')
+    http.mockResolvedValue(answer({ code: 200, message: 'ok', data }))
+    const cart = cartStore()
+    await cart.fetchCount()
+    expect(http.mock.calls[0]![0]).toMatchObject({ url: apiConfig.baseUrl + '/app/cart/count', method: 'GET' })
+    expect(cart.count).toBe(count)
+    if (badge === null) expect(platform.removeTabBarBadge).toHaveBeenLastCalledWith(3)
+    else expect(platform.setTabBarBadge).toHaveBeenLastCalledWith(3, badge)
+  })
+
+  it.each([
+    ['an envelope failure', () => http.mockResolvedValue(answer({ code: 500, message: '服务繁忙' }))],
+    ['a transport failure', () => http.mockRejectedValue({ errMsg: 'request:fail' })],
+  ])('counts 0 after %s and never rejects', async (_name, arrange) => {
+    userStore().setToken('tk')
+    arrange()
+    const cart = cartStore()
+    cart.count = 9
+    await expect(cart.fetchCount()).resolves.toBeUndefined()
+    expect(cart.count).toBe(0)
+    expect(platform.removeTabBarBadge).toHaveBeenLastCalledWith(3)
+  })
+})

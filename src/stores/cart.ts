@@ -1,0 +1,59 @@
+// Cart-count store: the number on the cart tab's badge.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { CART_TAB_INDEX } from '@/config/tabbar'
+import { fetchCartCount } from '@/api/app'
+import { userStore } from './user'
+
+/** Badge text for a count; null removes the badge. */
+export function cartBadgeText(count: number): string | null {
+  if (!(count > 0)) return null
+  return count > 99 ? '99+' : String(Math.floor(count))
+}
+
+function readCount(value: unknown): number {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0
+}
+
+// The tab bar may refuse (no tab bar on this page, say); the badge is only a hint.
+function ignoreRefusal(call: () => Promise<void>): void {
+  try {
+    call().catch(() => {})
+  } catch {
+    // refused synchronously
+  }
+}
+
+export const cartStore = defineStore('cart', () => {
+  const count = ref(0)
+
+  function updateBadge(): void {
+    const text = cartBadgeText(count.value)
+    if (text === null) ignoreRefusal(() => removeTabBarBadge(CART_TAB_INDEX))
+    else ignoreRefusal(() => setTabBarBadge(CART_TAB_INDEX, text))
+  }
+
+  function clear(): void {
+    count.value = 0
+    updateBadge()
+  }
+
+  /** Never rejects: a failure counts as an empty cart. Overlapping calls: the last answer wins. */
+  async function fetchCount(): Promise<void> {
+    if (userStore().token === '') {
+      clear()
+      return
+    }
+    try {
+      const answer = await fetchCartCount()
+      count.value = readCount(answer?.count)
+    } catch {
+      count.value = 0
+    }
+    updateBadge()
+  }
+
+  return { count, fetchCount, clear, updateBadge }
+})

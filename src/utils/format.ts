@@ -1,0 +1,38 @@
+// Money and count texts shared by every page.
+export type MoneyValue = number | string | null | undefined
+
+function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return NaN
+}
+
+/**
+ * Yuan as text. "fixed": two decimals ("0.00" for no number).
+ * "card": the list-card form, one decimal with a trailing ".0" dropped (12 → "12", 9.99 → "10", "12.50" → "12.5").
+ */
+export function formatMoney(value: MoneyValue, form: 'fixed' | 'card' = 'fixed'): string {
+  const n = toNumber(value)
+  if (!Number.isFinite(n)) return form === 'card' ? '0' : '0.00'
+  if (form === 'fixed') return n.toFixed(2)
+  return n.toFixed(1).replace(/\.0$/, '')
+}
+
+/**
+ * Count text. "wan": from 10000 one decimal and "万" (1.0万); "w": the same with "w";
+ * "wk": the life-feed form, "w" from 10000 and "k" from 1000. Below that the plain integer.
+ */
+export function formatCount(value: unknown, form: 'wan' | 'w' | 'wk' = 'wan'): string {
+  const n = toNumber(value)
+  if (!Number.isFinite(n)) return '0'
+  if (n >= 10000) return (n / 10000).toFixed(1) + (form === 'wan' ? '万' : 'w')
+  if (form === 'wk' && n >= 1000) return (n / 1000).toFixed(1) + 'k'
+  return String(Math.trunc(n))
+}
+
+/** Integer cents as yuan with two decimals; "0.00" when absent. */
+export function formatCents(cents: unknown): string {
+  const n = toNumber(cents)
+  if (!Number.isFinite(n)) return '0.00'
+  return (n / 100).toFixed(2)
+}

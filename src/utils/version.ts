@@ -1,0 +1,33 @@
+// Dotted version texts, as the update check and the about page compare them.
+import { getAppBaseInfo } from '@/platform'
+
+const FALLBACK_VERSION = '1.0.0'
+
+function versionPieces(version: string): number[] {
+  return String(version)
+    .split('.')
+    .map((piece) => (/^\d+$/.test(piece.trim()) ? Number(piece.trim()) : 0))
+}
+
+/** 1 when a is newer than b, -1 when older, 0 when equal; pieces compare as numbers. */
+export function compareVersions(a: string, b: string): -1 | 0 | 1 {
+  const left = versionPieces(a)
+  const right = versionPieces(b)
+  const length = Math.max(left.length, right.length)
+  for (let i = 0; i < length; i++) {
+    const x = left[i] ?? 0
+    const y = right[i] ?? 0
+    if (x !== y) return x > y ? 1 : -1
+  }
+  return 0
+}
+
+/** The installed version name, "1.0.0" when the platform gives none. */
+export function getAppVersion(): string {
+  try {
+    const version = getAppBaseInfo().appVersion
+    return typeof version === 'string' && version.trim() !== '' ? version : FALLBACK_VERSION
+  } catch {
+    return FALLBACK_VERSION
+  }
+}
