@@ -90,6 +90,9 @@ async function startShopServer(workerIndex: number): Promise<{ server: ShopServe
   return { server, stop }
 }
 
+/** Where the app keeps its session (storage namespace "clm:" + the user store's key). */
+export const USER_SESSION_KEY = 'clm:user_session'
+
 /** The localStorage key (outside the app's namespace) that remembers the first-start consent. */
 export const CONSENT_KEY = 'clm-consent'
 
@@ -133,9 +136,11 @@ export const test = base.extend<Fixtures, { workerServer: ShopServer }>({
   signIn: async ({ page, server }, use) => {
     await use(async (id = 1) => {
       const session = await server.login(id)
-      await page.addInitScript((s) => {
-        ;(window as unknown as { __e2eSession?: unknown }).__e2eSession = s
-      }, session)
+      // The app restores its session from this key of its storage namespace at start.
+      await page.addInitScript(
+        ({ key, value }) => localStorage.setItem(key, JSON.stringify(value)),
+        { key: USER_SESSION_KEY, value: { token: session.token, userInfo: session.user, inviteCode: '' } },
+      )
       return session
     })
   },

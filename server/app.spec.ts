@@ -32,6 +32,7 @@ describe('core with stand-in areas', () => {
   it.each([
     ['an unknown path', '/api/no/such/thing', {}, 404, { code: 404, message: '接口不存在', data: null }],
     ['an unknown path outside the API', '/nothing-here', {}, 404, { code: 404, message: '接口不存在', data: null }],
+    ['a malformed URL', '/api/probe/%E0%A4%A', {}, 200, { code: 422, message: '请求数据格式错误', data: null }],
     ['broken JSON', '/api/probe/echo', { body: '{"a":' }, 200, { code: 422, message: '请求数据格式错误', data: null }],
     ['a body type the server does not read', '/api/probe/echo', { body: '<a/>', headers: { 'Content-Type': 'application/xml' } }, 200, { code: 422, message: '请求数据格式错误', data: null }],
     ['a JSON prototype attack', '/api/probe/echo', { body: '{"__proto__":{"admin":true}}' }, 200, { code: 422, message: '请求数据格式错误', data: null }],

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { mkdir } from 'node:fs/promises'
 import path from 'node:path'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { AreaContext, AreaModule } from './core/area'
@@ -53,7 +53,16 @@ interface Core {
 }
 
 async function buildApp(settings: ServerSettings, areas: AreaModule[], ctx: AreaContext, core: Core): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // Errors raised before routing (a malformed URL) get the envelope too.
+    frameworkErrors: (error, _req, reply) => {
+      const { status, envelope } = errorEnvelope(error)
+      // The reply here is typed generically over route schemas; ours carries no schema.
+      void (reply as unknown as FastifyReply).code(status).send(envelope)
+    },
+  })
   const devMode = isDevMode(settings)
 
   // The app's request core sends "Content-Type: application/json" on every call, also on POSTs without a body.

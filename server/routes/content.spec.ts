@@ -51,7 +51,7 @@ describe('config, content pages and releases', () => {
     const html = await res.text()
     expect(html).toContain('<title>用户协议 - 澄岚集市</title>')
     expect(html).toContain('澄岚集市用户服务协议')
-    expect((await (await fetch(s.url + '/api/app/pages/nope/html')).json()).code).toBe(404)
+    expect(((await (await fetch(s.url + '/api/app/pages/nope/html')).json()) as { code: number }).code).toBe(404)
   })
 
   it('offers the seeded release (the installed version) until a test sets another or none', async () => {

@@ -45,6 +45,14 @@ describe('image upload', () => {
     expect(await upload(parts, auth)).toEqual({ code, message, data: null })
   })
 
+  it.each([
+    ['cut short', 'multipart/form-data; boundary=xx', '--xx\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nabc'],
+    ['without a boundary', 'multipart/form-data', 'garbage'],
+  ])('answers multipart data %s with a format error', async (_name, type, body) => {
+    const { envelope } = await s.api('/api/upload/image', { body, token, headers: { 'Content-Type': type } })
+    expect(envelope).toEqual({ code: 422, message: '请求数据格式错误', data: null })
+  })
+
   it('refuses a JSON body', async () => {
     const { envelope } = await s.api('/api/upload/image', { body: { file: 'x' }, token })
     expect(envelope).toMatchObject({ code: 422, message: '请选择要上传的图片' })

@@ -54,8 +54,8 @@ async function readUpload(req: FastifyRequest): Promise<ReadUpload> {
     const code = (error as { code?: string }).code
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(422, TOO_LARGE)
     if (code === 'FST_FILES_LIMIT') throw new ApiError(422, '一次只能上传一张图片')
-    if (code?.startsWith('FST_')) throw new ApiError(422, '请求数据格式错误')
-    throw error
+    // Anything else here is the multipart data itself being malformed or cut short.
+    throw new ApiError(422, '请求数据格式错误')
   }
   return found
 }

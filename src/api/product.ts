@@ -79,3 +79,23 @@ export function fetchProducts(query: ProductQuery): Promise<ProductListAnswer> {
 export function fetchProductDetail(id: number): Promise<ProductDetail> {
   return apiGet<ProductDetail>(`/app/products/${id}`, undefined, { showError: false })
 }
+
+export type ShopLiveState = 'none' | 'live' | 'scheduled'
+
+export interface ShopLiveStatus {
+  status?: ShopLiveState | string
+  room?: {
+    id: number
+    cover_image?: string
+    title?: string
+    anchor_name?: string
+    anchor_avatar?: string
+    viewer_count?: number
+    scheduled_at?: string
+  } | null
+  play_urls?: { hls?: string; flv?: string } | null
+}
+
+export function fetchShopLiveStatus(shopId: number): Promise<ShopLiveStatus | null> {
+  return apiGet<ShopLiveStatus | null>('/app/live/shop-status', { tenant_id: shopId })
+}

@@ -81,10 +81,9 @@ export function fireAppExit(): void {
   callAll(hideHandlers)
 }
 
-/** Test helper: forget the launch show and every handler. */
+/** Test helper: forget the launch show and the app's handlers (the page stack keeps its listener). */
 export function resetAppEvents(): void {
   showHandlers.clear()
   hideHandlers.clear()
-  visibilityListeners.clear()
   launchShown = false
 }

@@ -1,8 +1,14 @@
 // Toast, loading overlay, modal, action sheet on Vant.
 import { createApp } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import FeedbackHost from './ui/FeedbackHost.vue'
+// The toast's own styles without the icon font (success/error use small pictures instead),
+// so the first screen does not carry the font; modals and sheets load theirs with their host.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './ui/toast.css'
 import { feedbackState, nextFeedbackId } from './ui/feedback-state'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
@@ -23,6 +29,10 @@ function closeSlot(): void {
 }
 
 const toastTypes = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+const toastIcons: Partial<Record<NonNullable<ToastOptions['icon']>, string>> = {
+  success: '/static/icons/toast-success.png',
+  error: '/static/icons/toast-error.png',
+}
 
 /** One toast at a time: a new toast replaces the one shown (also the loading overlay). Icon defaults to none. */
 export function showToast(options: ToastOptions): void {
@@ -32,6 +42,7 @@ export function showToast(options: ToastOptions): void {
     kind: 'toast',
     handle: vantToast({
       type: toastTypes[options.icon ?? 'none'],
+      icon: toastIcons[options.icon ?? 'none'] ?? '',
       message: options.title,
       duration,
       forbidClick: false,
@@ -80,7 +91,7 @@ function ensureHost(): void {
   const el = document.createElement('div')
   el.className = 'platform-feedback-host'
   document.body.appendChild(el)
-  createApp(FeedbackHost).mount(el)
+  void import('./ui/FeedbackHost.vue').then((module) => createApp(module.default).mount(el))
 }
 
 /** Resolves once the user answers; modals opened while one shows stack above it. */

@@ -32,6 +32,7 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeO
     ALLOWED_URI_REGEXP: SAFE_URL,
     FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta', 'style'],
   })
+  if (!body) return ''
   if (options.rewriteImages) rewriteImages(body)
   return body.innerHTML
 }

@@ -4,7 +4,8 @@ import { showToast } from '@/platform'
 import { useCountdown } from '@/composables/useCountdown'
 import { fetchCurrentFlashSales, fetchHomeLive, fetchHotOrigins, type FlashSale, type HomeLiveRoom, type Origin } from '@/api/home'
 import { fetchProducts, type ProductSummary } from '@/api/product'
-import { flashCountdownText, parseServerTime } from './flashCountdown'
+import { parseServerTime } from '@/utils/serverTime'
+import { flashCountdownText } from './flashCountdown'
 
 function failed(text: string, error: unknown): void {
   console.error(text, error)

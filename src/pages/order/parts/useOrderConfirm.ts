@@ -7,7 +7,7 @@ import { fetchAvailableCoupons, type AvailableCoupon } from '@/api/coupon'
 import { createOrder, previewOrder, type CreateOrderRequest, type PreviewLine, type PreviewRequest } from '@/api/order'
 import { fetchDefaultPickupPoint, fetchNearbyPickupPoints, type PickupPoint } from '@/api/pickup'
 import { confirmAction } from '@/utils/confirm'
-import { autoCouponChoice, couponSaving, orderPayAmount, toAmount } from '@/utils/money'
+import { autoCouponChoice, couponSaving, orderPayAmount } from '@/utils/money'
 import { areValidLines, clearHandOff, parseItemsQuery, readHandOff, SELECTED_ADDRESS_KEY, type OrderLineInput } from '@/utils/orderConfirm'
 import type { DeliveryType } from '@/utils/orderStatus'
 import { buildRoute, toPositiveId } from '@/utils/route'
@@ -198,7 +198,5 @@ export function useOrderConfirm() {
     coupons, chosenCoupon, remark, busy, pickupLoading, addressWarning,
     itemCount, saving, payAmount, canSubmit,
     load, show, preview, switchDelivery, choosePoint, chooseCoupon, submit, loadPickupPoints,
-    /** Numeric total for the coupon call, exposed for the page's summary. */
-    totalNumber: computed(() => toAmount(totalText.value)),
   }
 }

@@ -1,0 +1,122 @@
+// @vitest-environment node
+import Pusher from 'pusher-js'
+import WebSocket from 'ws'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../testing'
+
+const KEY = 'chenglandevrealtimek'
+
+interface Frame {
+  event: string
+  channel?: string
+  data?: unknown
+}
+
+/** A raw socket that collects frames, so the protocol can be checked frame by frame. */
+function rawSocket(url: string) {
+  const socket = new WebSocket(url)
+  const frames: Frame[] = []
+  const waiters: Array<() => void> = []
+  socket.on('message', (raw) => {
+    frames.push(JSON.parse(raw.toString()) as Frame)
+    waiters.splice(0).forEach((w) => w())
+  })
+  const next = async (event: string): Promise<Frame> => {
+    for (;;) {
+      const i = frames.findIndex((f) => f.event === event)
+      if (i >= 0) return frames.splice(i, 1)[0]
+      await new Promise<void>((resolve) => waiters.push(resolve))
+    }
+  }
+  const closed = new Promise<{ code: number }>((resolve) => socket.on('close', (code) => resolve({ code })))
+  return { socket, next, closed, send: (frame: unknown) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)) }
+}
+
+describe('realtime endpoint', () => {
+  let s: TestServer
+  let wsUrl: string
+  const clients: Pusher[] = []
+  beforeAll(async () => {
+    s = await startTestServer({ areas: [] })
+    wsUrl = `ws://127.0.0.1:${s.running.port}/app/${KEY}`
+  })
+  afterEach(() => clients.splice(0).forEach((c) => c.disconnect()))
+  afterAll(() => s.close())
+
+  function pusher(): Pusher {
+    const client = new Pusher(KEY, { cluster: 'mt1', wsHost: '127.0.0.1', wsPort: s.running.port, forceTLS: false, enabledTransports: ['ws'], disableStats: true })
+    clients.push(client)
+    return client
+  }
+
+  function subscribed(client: Pusher, channel: string) {
+    const ch = client.subscribe(channel)
+    return new Promise<typeof ch>((resolve, reject) => {
+      ch.bind('pusher:subscription_succeeded', () => resolve(ch))
+      ch.bind('pusher:subscription_error', reject)
+    })
+  }
+
+  it('lets the official client connect, subscribe and receive broadcasts on its channel only', async () => {
+    const viewer = pusher()
+    const other = pusher()
+    const room = await subscribed(viewer, 'live-room.42')
+    const elsewhere = await subscribed(other, 'live-room.7')
+    expect(viewer.connection.state).toBe('connected')
+    expect(viewer.connection.socket_id).toMatch(/^\d+\.\d+$/)
+
+    const got: unknown[] = []
+    const strayed: unknown[] = []
+    elsewhere.bind('chat', (d: unknown) => strayed.push(d))
+    const received = new Promise((resolve) => room.bind('chat', (d: unknown) => resolve(got.push(d))))
+    const { envelope } = await s.api<{ delivered: number }>('/api/__test/broadcast', {
+      body: { channel: 'live-room.42', event: 'chat', data: { user: '澄岚会员', text: '主播好！' } },
+    })
+    expect(envelope.data.delivered).toBe(1)
+    await received
+    expect(got).toEqual([{ user: '澄岚会员', text: '主播好！' }])
+    expect(strayed).toEqual([])
+
+    viewer.unsubscribe('live-room.42')
+    await expect.poll(() => s.running.broadcast('live-room.42', 'chat', {})).toBe(0)
+  })
+
+  it('speaks the protocol frames: connection data as JSON text, subscribe, ping/pong and broadcast data as JSON text', async () => {
+    const raw = rawSocket(wsUrl)
+    const hello = await raw.next('pusher:connection_established')
+    expect(typeof hello.data).toBe('string')
+    expect(JSON.parse(hello.data as string)).toMatchObject({ socket_id: expect.stringMatching(/^\d+\.\d+$/), activity_timeout: 120 })
+
+    raw.send({ event: 'pusher:subscribe', data: { channel: 'live-room.9' } })
+    expect(await raw.next('pusher_internal:subscription_succeeded')).toEqual({ event: 'pusher_internal:subscription_succeeded', channel: 'live-room.9', data: '{}' })
+
+    raw.send({ event: 'pusher:ping', data: {} })
+    expect((await raw.next('pusher:pong')).event).toBe('pusher:pong')
+
+    s.running.broadcast('live-room.9', 'viewers', { count: 3 })
+    expect(await raw.next('viewers')).toEqual({ event: 'viewers', channel: 'live-room.9', data: '{"count":3}' })
+    raw.socket.close()
+  })
+
+  it.each([
+    ['a frame that is not JSON', '{oops'],
+    ['a frame without an event', '{"data":{}}'],
+    ['a subscribe without a channel', '{"event":"pusher:subscribe","data":{}}'],
+    ['a private channel', '{"event":"pusher:subscribe","data":{"channel":"private-orders"}}'],
+  ])('answers %s with pusher:error and stays open', async (_name, frame) => {
+    const raw = rawSocket(wsUrl)
+    await raw.next('pusher:connection_established')
+    raw.send(frame)
+    const error = await raw.next('pusher:error')
+    expect(error.data).toMatchObject({ code: null, message: expect.any(String) })
+    raw.send({ event: 'pusher:ping', data: {} })
+    expect((await raw.next('pusher:pong')).event).toBe('pusher:pong')
+    raw.socket.close()
+  })
+
+  it('refuses another application key with error 4001 and closes', async () => {
+    const raw = rawSocket(`ws://127.0.0.1:${s.running.port}/app/someoneelseskey`)
+    expect((await raw.next('pusher:error')).data).toMatchObject({ code: 4001 })
+    expect((await raw.closed).code).toBe(4001)
+  })
+})

@@ -1,0 +1,80 @@
+// The two buy paths of product detail: add to the server cart, or hand one line to order confirm.
+import { ref, type Ref } from 'vue'
+import { showToast } from '@/platform'
+import { addCartItem } from '@/api/cart'
+import { requireLogin } from '@/composables/useLoginGate'
+import { cartStore } from '@/stores/cart'
+import { toPositiveId } from '@/utils/route'
+import { writeOrderConfirmData } from '@/utils/orderConfirm'
+import { openPage } from '@/utils/navigate'
+import type { SkuChoice } from '@/components/product/types'
+import type { ProductView } from './productView'
+
+export const CONFIRM_ROUTE = '/pages/order/confirm'
+
+export function useBuyPaths(view: Ref<ProductView>) {
+  const popupVisible = ref(false)
+
+  /** The first SKU's id for a product without spec groups, or none (then "商品信息不完整"). */
+  function firstSkuId(): number | undefined {
+    const skuId = toPositiveId(view.value.skus[0]?.id)
+    if (skuId === undefined) showToast({ title: '商品信息不完整', icon: 'none' })
+    return skuId
+  }
+
+  async function addToCart(skuId: number, quantity: number, fromPopup: boolean): Promise<void> {
+    const productId = toPositiveId(view.value.id)
+    if (productId === undefined) {
+      showToast({ title: '商品信息不完整', icon: 'none' })
+      return
+    }
+    try {
+      await addCartItem({ product_id: productId, sku_id: skuId, quantity })
+    } catch (error) {
+      showToast({ title: (error as { message?: string } | null)?.message || '加入购物车失败', icon: 'none' })
+      return
+    }
+    if (fromPopup) popupVisible.value = false
+    showToast({ title: '已加入购物车', icon: 'success' })
+    await cartStore().fetchCount()
+  }
+
+  function handOff(skuId: number, quantity: number): void {
+    writeOrderConfirmData([{ sku_id: skuId, quantity }], false)
+    openPage(CONFIRM_ROUTE)
+  }
+
+  function bottomAdd(): void {
+    if (!requireLogin()) return
+    if (view.value.specs.length > 0) {
+      popupVisible.value = true
+      return
+    }
+    const skuId = firstSkuId()
+    if (skuId !== undefined) void addToCart(skuId, 1, false)
+  }
+
+  function bottomBuy(): void {
+    if (!requireLogin()) return
+    if (view.value.specs.length > 0) {
+      popupVisible.value = true
+      return
+    }
+    const skuId = firstSkuId()
+    if (skuId !== undefined) handOff(skuId, 1)
+  }
+
+  /** Not signed in: the login page opens and the popup stays open. */
+  function popupAdd(choice: SkuChoice): void {
+    if (!requireLogin()) return
+    void addToCart(choice.skuId, choice.quantity, true)
+  }
+
+  function popupBuy(choice: SkuChoice): void {
+    if (!requireLogin()) return
+    popupVisible.value = false
+    handOff(choice.skuId, choice.quantity)
+  }
+
+  return { popupVisible, bottomAdd, bottomBuy, popupAdd, popupBuy, openPopup: () => { popupVisible.value = true } }
+}

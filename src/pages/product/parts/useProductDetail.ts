@@ -1,0 +1,131 @@
+// Product detail's load road: product → shop and live status → reviews → coupons, then badge and address always.
+import { ref, shallowRef } from 'vue'
+import { getStorage, showToast } from '@/platform'
+import { fetchProductDetail, fetchShopLiveStatus } from '@/api/product'
+import { fetchProductReviews, fetchProductReviewStats, type ProductReview, type ReviewStats } from '@/api/review'
+import { claimCoupon, fetchMarketingCoupons, type MarketingCoupon } from '@/api/marketing'
+import { fetchAddresses } from '@/api/address'
+import { requireLogin } from '@/composables/useLoginGate'
+import { userStore } from '@/stores/user'
+import { cartStore } from '@/stores/cart'
+import { toPositiveId } from '@/utils/route'
+import { SELECTED_ADDRESS_KEY } from '@/utils/orderConfirm'
+import { emptyLiveInfo, type DetailMode, type LiveInfo } from '@/components/product/types'
+import {
+  addressText, buildLiveInfo, buildProductView, buildShopCard, defaultProductView, defaultShopCard, firstSpecText,
+  isOffShelfError, NO_ADDRESS_TEXT, pickAddress, type ProductView, type ShopCard,
+} from './productView'
+
+
+export function useProductDetail() {
+  const mode = ref<DetailMode>('normal')
+  const view = ref<ProductView>(defaultProductView())
+  const shop = ref<ShopCard>(defaultShopCard())
+  const liveInfo = ref<LiveInfo>(emptyLiveInfo())
+  const selectedSpecText = ref('')
+  const addressLine = ref(NO_ADDRESS_TEXT)
+  const offShelf = ref(false)
+  const reviewStats = shallowRef<ReviewStats>({ total: 0, good_rate: 0, with_images_count: 0, rating_distribution: {} })
+  const reviews = shallowRef<ProductReview[]>([])
+  const coupons = shallowRef<MarketingCoupon[]>([])
+  const claimingId = ref<number | null>(null)
+
+  async function liveStatusStep(shopId: number): Promise<void> {
+    try {
+      const answer = await fetchShopLiveStatus(shopId)
+      liveInfo.value = buildLiveInfo(answer, liveInfo.value)
+    } catch (error) {
+      console.error('Load shop live status failed:', error)
+      liveInfo.value = { ...liveInfo.value, status: 'none' }
+    }
+  }
+
+  async function reviewStep(productId: number): Promise<void> {
+    try {
+      const [stats, list] = await Promise.all([fetchProductReviewStats(productId), fetchProductReviews(productId, { per_page: 3 })])
+      reviewStats.value = stats ?? {}
+      const rate = Number(stats?.good_rate) || 0
+      view.value = { ...view.value, reviewCount: Number(stats?.total) || 0, satisfactionRate: rate, positiveRate: rate }
+      reviews.value = Array.isArray(list?.list) ? list.list : []
+    } catch (error) {
+      console.error('Load product reviews failed:', error)
+    }
+  }
+
+  async function couponStep(): Promise<void> {
+    if (!userStore().isLoggedIn) return
+    try {
+      const list = await fetchMarketingCoupons()
+      coupons.value = Array.isArray(list) ? list : []
+      // An empty list keeps the text shown before.
+      if (coupons.value.length > 0) view.value = { ...view.value, couponText: coupons.value[0].discount_desc || '' }
+    } catch {
+      // the request core's toast is enough
+    }
+  }
+
+  async function addressStep(): Promise<void> {
+    if (!userStore().isLoggedIn) {
+      addressLine.value = NO_ADDRESS_TEXT
+      return
+    }
+    try {
+      const list = await fetchAddresses()
+      addressLine.value = addressText(pickAddress(Array.isArray(list) ? list : [], getStorage(SELECTED_ADDRESS_KEY)))
+    } catch {
+      // text unchanged; the request core showed its toast
+    }
+  }
+
+  async function loadProduct(productId: number): Promise<void> {
+    offShelf.value = false
+    try {
+      const detail = await fetchProductDetail(productId)
+      view.value = buildProductView(detail ?? { id: 0 })
+      selectedSpecText.value = firstSpecText(view.value.skus)
+      if (detail?.shop) {
+        shop.value = buildShopCard(detail.shop)
+        const shopId = toPositiveId(detail.shop.id)
+        if (shopId !== undefined) await liveStatusStep(shopId)
+      }
+    } catch (error) {
+      console.error('Load product detail failed:', error)
+      if (isOffShelfError(error)) offShelf.value = true
+      else showToast({ title: (error as { message?: string } | null)?.message || '加载失败', icon: 'none' })
+      return
+    }
+    await reviewStep(productId)
+    await couponStep()
+  }
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    if (query.type) mode.value = query.type
+    // A missing or malformed id sends no request at all.
+    const productId = toPositiveId(query.id)
+    if (productId !== undefined) await loadProduct(productId)
+    await cartStore().fetchCount()
+    await addressStep()
+  }
+
+  async function claim(coupon: MarketingCoupon): Promise<void> {
+    if (!requireLogin()) return
+    if (claimingId.value !== null) return
+    const couponId = toPositiveId(coupon.id)
+    if (couponId === undefined) return
+    claimingId.value = couponId
+    try {
+      await claimCoupon(couponId)
+      showToast({ title: '领取成功', icon: 'success' })
+      await couponStep()
+    } catch (error) {
+      showToast({ title: (error as { message?: string } | null)?.message || '领取失败', icon: 'none' })
+    } finally {
+      claimingId.value = null
+    }
+  }
+
+  return {
+    mode, view, shop, liveInfo, selectedSpecText, addressLine, offShelf, reviewStats, reviews, coupons, claimingId,
+    load, addressStep, claim,
+  }
+}

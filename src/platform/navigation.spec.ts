@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import {
+  getCurrentPages,
+  launchPageStack,
+  navigateBack,
+  navigateTo,
+  NavigationError,
+  pageStack,
+  reLaunch,
+  redirectTo,
+  resetPageStack,
+  setNavigationErrorHandler,
+  setPageLoaders,
+  switchTab,
+} from './navigation'
+
+const page = (name: string) => () => Promise.resolve({ default: defineComponent({ name, render: () => h('div', name) }) })
+
+// Built pages of this fixture; every other route of the table counts as not built yet.
+const built = ['pages/index/index', 'pages/cart/index', 'pages/product/detail', 'pages/product/list', 'pages/order/detail', 'pages/login/index']
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const ids = () => getCurrentPages().map((p) => p.id)
+
+let errors: NavigationError[]
+beforeEach(async () => {
+  resetPageStack()
+  setPageLoaders(Object.fromEntries(built.map((route) => [route, page(route)])))
+  errors = []
+  setNavigationErrorHandler((error) => errors.push(error))
+  await launchPageStack('')
+})
+afterEach(() => resetPageStack())
+
+describe('page stack', () => {
+  it('opens the entry page at launch', () => {
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('pushes a new instance every time, the same route may stand twice', async () => {
+    await navigateTo('/pages/product/detail?id=1')
+    await navigateTo('/pages/product/detail?id=2')
+    const pages = getCurrentPages()
+    expect(pages.map((p) => [p.route, p.query.id])).toEqual([
+      ['pages/index/index', undefined],
+      ['pages/product/detail', '1'],
+      ['pages/product/detail', '2'],
+    ])
+    expect(new Set(ids()).size).toBe(3)
+  })
+
+  it('redirect replaces only the top page', async () => {
+    await navigateTo('/pages/product/detail?id=1')
+    const [entryId] = ids()
+    await redirectTo('/pages/order/detail?id=9')
+    expect(routes()).toEqual(['pages/index/index', 'pages/order/detail'])
+    expect(ids()[0]).toBe(entryId)
+  })
+
+  it('goes back by a delta, never below the bottom page', async () => {
+    await navigateTo('/pages/product/list')
+    await navigateTo('/pages/product/detail?id=1')
+    await navigateTo('/pages/order/detail?id=2')
+    await navigateBack(2)
+    expect(routes()).toEqual(['pages/index/index', 'pages/product/list'])
+    await navigateBack(10)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(pageStack.exited.value).toBe(false)
+  })
+
+  it('back from a tab page leaves the app', async () => {
+    await navigateBack()
+    expect(pageStack.exited.value).toBe(true)
+    expect(getCurrentPages()).toEqual([])
+  })
+
+  it('keeps tab pages alive across switches and closes the pages above', async () => {
+    const homeId = ids()[0]
+    await navigateTo('/pages/product/detail?id=1')
+    await switchTab('/pages/cart/index?ignored=1')
+    const cart = getCurrentPages()
+    expect(cart.map((p) => p.route)).toEqual(['pages/cart/index'])
+    expect(cart[0].query).toEqual({})
+    await switchTab('/pages/index/index')
+    expect(ids()).toEqual([homeId])
+    await switchTab('/pages/cart/index')
+    expect(ids()).toEqual([cart[0].id])
+    // The closed detail page is gone for good; both tab pages are still mounted.
+    expect(pageStack.livePages.map((p) => p.route).sort()).toEqual(['pages/cart/index', 'pages/index/index'])
+  })
+
+  it('opening a tab route with navigateTo switches to it', async () => {
+    await navigateTo('/pages/product/detail?id=1')
+    await navigateTo('/pages/cart/index?x=1')
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/cart/index', {}]])
+  })
+
+  it('relaunch closes every page, tab pages included', async () => {
+    const homeId = ids()[0]
+    await navigateTo('/pages/product/detail?id=1')
+    await reLaunch('/pages/index/index?invite_code=AB')
+    const pages = getCurrentPages()
+    expect(pages.map((p) => [p.route, p.query])).toEqual([['pages/index/index', { invite_code: 'AB' }]])
+    expect(pages[0].id).not.toBe(homeId)
+    expect(pageStack.livePages).toHaveLength(1)
+  })
+
+  it.each([
+    ['navigateTo', navigateTo, '/pages/nowhere/page', '页面不存在: /pages/nowhere/page'],
+    ['navigateTo', navigateTo, '/pages/refund/list', '页面尚未开放: /pages/refund/list'],
+    ['redirectTo', redirectTo, '/pages/refund/apply?id=1', '页面尚未开放: /pages/refund/apply'],
+    ['reLaunch', reLaunch, 'pages/withdraw/records', '页面不存在: /pages/withdraw/records'],
+    ['switchTab', switchTab, '/pages/product/detail', '不是标签页: /pages/product/detail'],
+  ])('%s %s rejects with a clear error and opens nothing', async (_name, open, url, message) => {
+    await navigateTo('/pages/product/detail?id=1')
+    const before = ids()
+    await expect(open(url)).rejects.toThrow(message)
+    expect(ids()).toEqual(before)
+    expect(errors.map((e) => e.message)).toEqual([message])
+  })
+
+  it('a page file that fails to load opens nothing', async () => {
+    setPageLoaders({ 'pages/index/index': page('home'), 'pages/product/detail': () => Promise.reject(new Error('chunk gone')) })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(navigateTo('/pages/product/detail?id=1')).rejects.toThrow('页面加载失败: /pages/product/detail')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a tab page that is not built still opens (the shell shows its notice)', async () => {
+    await switchTab('/pages/message/index')
+    expect(routes()).toEqual(['pages/message/index'])
+    expect(pageStack.stack[0].component).toBeNull()
+  })
+
+  it('runs navigations in call order even when page files arrive out of order', async () => {
+    let release: () => void = () => {}
+    const slow = new Promise<void>((resolve) => (release = resolve))
+    setPageLoaders({
+      'pages/index/index': page('home'),
+      'pages/product/list': () => slow.then(page('list')),
+      'pages/product/detail': page('detail'),
+    })
+    const first = navigateTo('/pages/product/list')
+    const second = navigateTo('/pages/product/detail?id=1')
+    release()
+    await Promise.all([first, second])
+    expect(routes()).toEqual(['pages/index/index', 'pages/product/list', 'pages/product/detail'])
+  })
+})
+
+describe('launch', () => {
+  beforeEach(() => resetPageStack())
+
+  it.each([
+    ['a page opens above the entry page', '/pages/product/detail?id=3', [['pages/index/index', {}], ['pages/product/detail', { id: '3' }]]],
+    ['a tab page shows alone with its query', '/pages/index/index?invite_code=X1', [['pages/index/index', { invite_code: 'X1' }]]],
+    ['another tab page', '/pages/cart/index', [['pages/cart/index', {}]]],
+    ['an unknown page leaves the entry page', '/pages/nowhere/x', [['pages/index/index', {}]]],
+    ['a page not built yet leaves the entry page', '/pages/refund/list', [['pages/index/index', {}]]],
+  ])('%s', async (_name, url, expected) => {
+    await launchPageStack(url)
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual(expected)
+  })
+
+  it('says why a deep link did not open', async () => {
+    await launchPageStack('/pages/refund/list')
+    expect(errors.map((e) => e.message)).toEqual(['页面尚未开放: /pages/refund/list'])
+  })
+})

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest'
+import { parseServerTime } from './serverTime'
+
+describe('parseServerTime', () => {
+  it.each([
+    ['2025-06-01 08:05:09', new Date(2025, 5, 1, 8, 5, 9).getTime()],
+    ['2025-06-01T08:05:09', new Date(2025, 5, 1, 8, 5, 9).getTime()],
+    ['2025-06-01', new Date(2025, 5, 1).getTime()],
+    ['2025-06-01T00:00:00Z', Date.UTC(2025, 5, 1)],
+  ])('%s', (text, ms) => {
+    expect(parseServerTime(text)).toBe(ms)
+  })
+
+  it.each(['', 'soon', undefined])('%j is unreadable', (text) => {
+    expect(parseServerTime(text)).toBeNaN()
+  })
+})
