@@ -22,7 +22,7 @@ interface LoginSim {
 }
 
 // What the page's window holds in a test build.
-type TestWindow = Window & {
+type TestWindow = {
   __platformSim: { login: LoginSim }
   __agreementScriptRan?: boolean
   __agreementImgRan?: boolean
@@ -42,7 +42,7 @@ const agreementTick = (page: Page) => page.getByRole('checkbox')
 const oneTapButton = (page: Page) => page.getByRole('button', { name: '本机号码一键登录' })
 // The request core's toast and the page's own may overlap for a moment; the newest is the one shown.
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
-const loginSim = (page: Page) => page.evaluate(() => (window as TestWindow).__platformSim.login.record())
+const loginSim = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__platformSim.login.record())
 
 test.describe('SMS sign-in', () => {
   test('code, countdown, invite code in the body, back to the page below', async ({ page, server, openApp }) => {
@@ -105,7 +105,7 @@ test.describe('one-tap through the simulator', () => {
     await openApp('/pages/login/index')
     await expect(oneTapButton(page)).toBeVisible()
     await expect(phoneInput(page)).toHaveCount(0)
-    await page.evaluate(() => (window as TestWindow).__platformSim.login.setOneTapOutcome({ kind: 'success' }))
+    await page.evaluate(() => (window as unknown as TestWindow).__platformSim.login.setOneTapOutcome({ kind: 'success' }))
     await agreementTick(page).click()
     await oneTapButton(page).click()
 
@@ -152,7 +152,7 @@ test.describe('one-tap through the simulator', () => {
     test(`${name}: dialog closed, nothing signed in`, async ({ page, server, openApp }) => {
       await openApp('/pages/login/index')
       await expect(oneTapButton(page)).toBeVisible()
-      await page.evaluate((o) => (window as TestWindow).__platformSim.login.setOneTapOutcome(o), outcome)
+      await page.evaluate((o) => (window as unknown as TestWindow).__platformSim.login.setOneTapOutcome(o), outcome)
       await agreementTick(page).click()
       await oneTapButton(page).click()
 
@@ -170,7 +170,7 @@ test.describe('one-tap through the simulator', () => {
     await openApp('/pages/login/index')
     await expect(oneTapButton(page)).toBeVisible()
     await page.evaluate(() => {
-      const sim = (window as TestWindow).__platformSim.login
+      const sim = (window as unknown as TestWindow).__platformSim.login
       sim.setOneTapOutcome({ kind: 'success' })
       sim.setPhoneNumberOutcome({ kind: 'result', code: 1, message: '号码认证失败' })
     })
@@ -219,9 +219,9 @@ test.describe('agreement sheet', () => {
     await expect(sheet.locator('script')).toHaveCount(0)
     await expect(sheet.locator('[onerror]')).toHaveCount(0)
     await page.waitForTimeout(300) // give a picture's error handler the time to fire
-    expect(await page.evaluate(() => [(window as TestWindow).__agreementScriptRan, (window as TestWindow).__agreementImgRan])).toEqual([undefined, undefined])
+    expect(await page.evaluate(() => [(window as unknown as TestWindow).__agreementScriptRan, (window as unknown as TestWindow).__agreementImgRan])).toEqual([undefined, undefined])
     // Reading does not tick the box.
-    await page.locator('.agreement-sheet .van-popup__close-icon').click()
+    await page.locator('.agreement-sheet').getByRole('button', { name: '关闭' }).click()
     await expect(sheet).toBeHidden()
     await expect(agreementTick(page)).toHaveAttribute('aria-checked', 'false')
   })

@@ -236,7 +236,7 @@ export async function queryRects(selectors: string[]): Promise<Array<Rect | null
   })
 }
 
-registerSim('system', {
+if (__DEV_TOOLS__) registerSim('system', {
   /** Which platform getSystemInfo reports. */
   setPlatform(platform: SystemInfo['platform']) {
     simPlatform = platform

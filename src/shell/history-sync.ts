@@ -1,5 +1,6 @@
 // Keeps the browser history in step with the page stack: one history entry per stacked
 // page, the address bar showing the top page as "#/pages/x/y?query".
+import { feedbackState } from '@/platform/ui/feedback-state'
 import { adoptFromBrowser, backFromBrowser, leaveApp, onStackChange, pageStack, topPage, type StackChange } from '@/platform/navigation'
 
 interface EntryState {
@@ -98,6 +99,12 @@ function onPopState(event: PopStateEvent): void {
     return
   }
   if (pageStack.exited.value) return
+  if (feedbackState.modals.some((m) => m.show) || feedbackState.sheets.some((s) => s.show)) {
+    // Back closes the open modal or sheet (it listens itself), not the page beneath.
+    const top = topPage()
+    if (top) history.pushState(stateFor(depth), '', hashUrl('/' + top.route + (top.rawQuery ? '?' + top.rawQuery : '')))
+    return
+  }
   if (!state || typeof state.clm !== 'string') {
     // A typed or linked "#/pages/…" address: open it as a new page on this entry.
     const href = location.hash.replace(/^#/, '')

@@ -26,6 +26,13 @@ vi.mock('@/api/auth', () => ({
   phoneQuickLogin: vi.fn(),
   appleLogin: vi.fn(),
 }))
+// Vant's style entries import .css, which Node cannot load when Vant is not inlined by the test config.
+vi.mock('vant/es/button/style/index', () => ({}))
+vi.mock('vant/es/field/style/index', () => ({}))
+vi.mock('vant/es/checkbox/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/divider/style/index', () => ({}))
+vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('@/api/content', () => ({ fetchStaticPage: vi.fn(() => new Promise(() => {})) }))
 
 const fake = await import('@/testing/fakePlatform')

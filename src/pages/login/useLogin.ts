@@ -79,7 +79,7 @@ export function useLogin() {
   }
 
   async function signInOneTap(): Promise<void> {
-    if (!requireAgreement() || oneTapBusy.value) return
+    if (oneTapBusy.value || !requireAgreement()) return
     oneTapBusy.value = true
     try {
       const { authResult } = await oneTapLogin(ONE_TAP_DIALOG_SETTINGS)

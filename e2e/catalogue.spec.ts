@@ -1,0 +1,188 @@
+import { test, expect, type Page, type ShopServer } from './fixtures'
+
+// The catalogue road: home feed and channels, product detail, the SKU popup's two buy paths, coupons, description.
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+const home = (page: Page) => host(page, 'pages/index/index')
+const detail = (page: Page) => host(page, 'pages/product/detail')
+const feedCards = (page: Page) => home(page).getByTestId('feed-card')
+// The request core's toast and the page's own may overlap for a moment; the newest is the one shown.
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
+
+/** Stores a signed-in session of user `id` where the app keeps it, before the app loads. */
+async function signInAs(page: Page, server: ShopServer, id = 1): Promise<string> {
+  const session = await server.login(id)
+  await page.addInitScript((s) => {
+    if (!localStorage.getItem('clm:user_session')) {
+      localStorage.setItem('clm:user_session', JSON.stringify({ token: s.token, userInfo: s.user, inviteCode: '' }))
+    }
+  }, session)
+  return session.token
+}
+
+async function scrollHomeToBottom(page: Page): Promise<void> {
+  await home(page).locator('.page-host__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+test.describe('home feed', () => {
+  test('pages on reach-bottom, and a channel switch mid-load keeps the older answer out', async ({ page, server, openApp }) => {
+    await openApp()
+    await expect(feedCards(page)).toHaveCount(10)
+    await expect(home(page).getByTestId('home-sales-rank')).toBeVisible()
+    await expect(home(page).getByText('首单优惠专区')).toBeVisible()
+
+    await scrollHomeToBottom(page)
+    await expect(feedCards(page)).toHaveCount(20)
+
+    // The third page of 精选 answers late; the customer picks a channel meanwhile.
+    await server.control('fail', { path: '/api/app/products', mode: 'delay', delayMs: 2500, times: 1 })
+    await scrollHomeToBottom(page)
+    await expect(home(page).getByTestId('feed-footer')).toHaveText('加载中...')
+    await home(page).getByRole('button', { name: '海鲜水产' }).click()
+
+    await expect(home(page).getByRole('button', { name: '海鲜水产' })).toHaveAttribute('aria-current', 'true')
+    await expect(feedCards(page)).toHaveCount(10)
+    await expect(feedCards(page).first()).toContainText('洞庭湖大闸蟹')
+    await expect(home(page).getByTestId('home-sales-rank')).toHaveCount(0)
+    await expect(home(page).getByText('首单优惠专区')).toHaveCount(0)
+
+    // Long after the late answer has arrived, the feed still holds the new channel's first page alone.
+    await page.waitForTimeout(3000)
+    await expect(feedCards(page)).toHaveCount(10)
+    const feedAsks = (await server.requests()).filter((r) => r.path === '/api/app/products' && r.query.sort === 'default')
+    expect(feedAsks.map((r) => [r.query.page, r.query.category_name ?? null])).toEqual([
+      ['1', null], ['2', null], ['3', null], ['1', '海鲜水产'],
+    ])
+  })
+
+  test('a card opens its product with only the id in the route', async ({ page, openApp }) => {
+    await openApp()
+    await feedCards(page).first().click()
+    await expect(page).toHaveURL(/#\/pages\/product\/detail\?id=1$/)
+    await expect(detail(page).getByTestId('product-name')).toHaveText('阳光玫瑰葡萄 香印青提')
+    await expect(detail(page).getByText('请选择规格')).toHaveCount(0)
+    await expect(detail(page).getByText('2斤装 精品果')).toBeVisible()
+  })
+})
+
+test.describe('product detail', () => {
+  test('an off-shelf product shows its own view and "去逛逛" goes home', async ({ page, openApp }) => {
+    await openApp('/pages/product/detail?id=5')
+    const view = detail(page).getByTestId('off-shelf')
+    await expect(view.getByRole('heading', { name: '商品已下架' })).toBeVisible()
+    await expect(view.getByText('该商品已下架或不存在，去看看其他好物吧~')).toBeVisible()
+    await expect(detail(page).getByRole('button', { name: '立即购买' })).toBeVisible()
+    await view.getByRole('button', { name: '去逛逛' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+
+  test('a malformed id sends no product request', async ({ page, server, openApp }) => {
+    await openApp('/pages/product/detail?id=abc')
+    await expect(detail(page).getByText('暂无评价')).toBeVisible()
+    await expect(detail(page).getByText('缺货', { exact: true })).toBeVisible()
+    await expect(detail(page).getByText('请选择规格')).toBeVisible()
+    const asked = (await server.requests()).filter((r) => r.path.startsWith('/api/app/products/'))
+    expect(asked).toEqual([])
+  })
+
+  test('the description shows sanitised: no script runs, pictures rewritten', async ({ page, openApp }) => {
+    await openApp('/pages/product/detail?id=6')
+    const description = detail(page).getByTestId('product-description')
+    await expect(description).toContainText('古树春茶压制')
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as unknown as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined()
+    await expect(description.locator('script, iframe, [onclick], [onerror]')).toHaveCount(0)
+    const pictures = await description.locator('img').evaluateAll((imgs) =>
+      imgs.map((img) => ({ src: img.getAttribute('src'), attrs: img.getAttributeNames().sort(), style: (img as HTMLImageElement).style.maxWidth })))
+    expect(pictures).toEqual([
+      { src: '/static/products/tea-2.svg', attrs: ['src', 'style'], style: '100%' },
+      { src: '/static/products/tea-1.svg', attrs: ['src', 'style'], style: '100%' },
+    ])
+    await expect(description.getByText('点我')).not.toHaveAttribute('href', /javascript/)
+    await expect(description.getByRole('link', { name: '产地介绍' })).toHaveAttribute('href', 'https://example.com/tea')
+  })
+})
+
+test.describe('buy paths', () => {
+  test('not signed in: the bottom bar opens the login page', async ({ page, openApp }) => {
+    await openApp('/pages/product/detail?id=1')
+    await expect(detail(page).getByTestId('product-name')).toBeVisible()
+    await detail(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+  })
+
+  test('SKU choice → 加入购物车 adds the line, closes the popup and updates the badge', async ({ page, server, openApp }) => {
+    const token = await signInAs(page, server)
+    await openApp('/pages/product/detail?id=1')
+    await expect(detail(page).getByTestId('product-name')).toHaveText('阳光玫瑰葡萄 香印青提')
+    await detail(page).locator('.bottom-bar').getByRole('button', { name: '加入购物车' }).click()
+
+    const popup = page.getByTestId('sku-popup')
+    await expect(popup).toBeVisible()
+    await expect(popup.getByTestId('sku-price')).toHaveText('39.90 - 99.90')
+    await popup.getByRole('button', { name: '2斤装' }).click()
+    // 2斤装 精品果 is sold out.
+    await expect(popup.getByRole('button', { name: '精品果' })).toHaveAttribute('aria-disabled', 'true')
+    await popup.getByRole('button', { name: '特级果' }).click()
+    await expect(popup.getByTestId('sku-price')).toHaveText('49.90')
+    await expect(popup.getByText('库存: 3')).toBeVisible()
+    await popup.getByRole('button', { name: '增加' }).click()
+    await popup.getByRole('button', { name: '加入购物车' }).click()
+
+    await expect(toast(page, '已加入购物车')).toBeVisible()
+    await expect(popup).toBeHidden()
+    const add = (await server.requests()).find((r) => r.method === 'POST' && r.path === '/api/app/cart')
+    expect(add?.body).toEqual({ product_id: 1, sku_id: 2, quantity: 2 })
+
+    const countAnswer = await page.request.get(`${server.url}/api/app/cart/count`, { headers: { Authorization: `Bearer ${token}` } })
+    const count = ((await countAnswer.json()) as { data: { count: number } }).data.count
+    await expect(detail(page).getByTestId('floating-cart-badge')).toHaveText(count > 99 ? '99+' : String(count))
+  })
+
+  test('SKU choice → 立即购买 writes the hand-off and opens order confirm', async ({ page, server, openApp }) => {
+    await signInAs(page, server)
+    await openApp('/pages/product/detail?id=3')
+    await expect(detail(page).getByTestId('product-name')).toBeVisible()
+    await detail(page).locator('.bottom-bar').getByRole('button', { name: '立即购买' }).click()
+    const popup = page.getByTestId('sku-popup')
+    await popup.getByRole('button', { name: '立即购买' }).click()
+    await expect(toast(page, '请选择完整规格')).toBeVisible()
+    await popup.getByRole('button', { name: '10斤' }).click()
+    const before = Date.now()
+    await popup.getByRole('button', { name: '立即购买' }).click()
+
+    await expect(page).toHaveURL(/#\/pages\/order\/confirm$/)
+    const handOff = await page.evaluate(() => JSON.parse(localStorage.getItem('clm:orderConfirmData') ?? 'null'))
+    expect(handOff).toMatchObject({ items: [{ sku_id: 7, quantity: 1 }], fromCart: false })
+    expect(handOff.timestamp).toBeGreaterThanOrEqual(before - 1000)
+  })
+})
+
+test.describe('coupons', () => {
+  test('a claim reads "领取中" until the answer, then "领取成功", and the sheet stays open', async ({ page, server, openApp }) => {
+    await signInAs(page, server)
+    await openApp('/pages/product/detail?id=1')
+    const entry = detail(page).getByTestId('coupon-entry')
+    await expect(entry).toContainText('满99减10')
+    await entry.click()
+
+    const sheet = page.getByTestId('coupon-sheet')
+    await expect(sheet.getByText('领取优惠券')).toBeVisible()
+    const first = sheet.getByTestId('coupon-row').filter({ hasText: '生鲜满减券' })
+    await expect(first).toContainText('¥10')
+    await expect(sheet.getByTestId('coupon-row').filter({ hasText: '新人专享折扣券' })).toContainText('8.5折')
+    await expect(first).toContainText('2030-12-31 到期')
+
+    await server.control('fail', { path: '/api/app/marketing/coupons/1/claim', mode: 'delay', delayMs: 1500, times: 1 })
+    await first.getByRole('button', { name: '领取' }).click()
+    await expect(first.getByRole('button', { name: '领取中' })).toBeDisabled()
+    // A second claim while one runs is ignored.
+    await sheet.getByTestId('coupon-row').filter({ hasText: '新人专享折扣券' }).getByRole('button', { name: '领取' }).click()
+    await expect(toast(page, '领取成功')).toBeVisible()
+    await expect(sheet.getByText('领取优惠券')).toBeVisible()
+    // The claimed coupon leaves the list once the coupon step has run again.
+    await expect(sheet.getByTestId('coupon-row').filter({ hasText: '生鲜满减券' })).toHaveCount(0)
+    const claims = (await server.requests()).filter((r) => r.path.endsWith('/claim'))
+    expect(claims.map((r) => r.path)).toEqual(['/api/app/marketing/coupons/1/claim'])
+  })
+})

@@ -1,0 +1,129 @@
+import { test, expect, type Page } from './fixtures'
+
+// Simulates the app going to the background and coming back to the front.
+async function backgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+  })
+}
+
+test.describe('first-start consent', () => {
+  test.use({ consentAccepted: false })
+
+  test('refusing twice leaves a closed screen', async ({ page, openApp }) => {
+    await openApp()
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+    await expect(page.getByText('《用户服务协议》')).toBeVisible()
+    await page.getByRole('button', { name: '不同意' }).click()
+    await expect(page.getByText('温馨提示')).toBeVisible()
+    await expect(page.getByText('您需要同意服务协议和隐私政策才能使用本应用。如不同意，将退出应用。')).toBeVisible()
+    await page.getByRole('button', { name: '退出应用' }).click()
+    await expect(page.getByText('澄岚集市已退出')).toBeVisible()
+    await expect(page.locator('.tab-bar')).toHaveCount(0)
+  })
+
+  test('accepting is remembered across restarts, even after the app storage is cleared', async ({ page, openApp }) => {
+    await openApp()
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('clm:')) localStorage.removeItem(key)
+    })
+    await page.reload()
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0)
+  })
+})
+
+test.describe('page stack in the browser', () => {
+  test('a deep link opens its page above the entry page, and back returns to it', async ({ page, openApp }) => {
+    await openApp('/pages/login/index?invite_code=ABC123')
+    await expect(page.locator('.system-nav__title')).toHaveText('登录')
+    await expect(page).toHaveTitle('登录')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  })
+
+  test('the browser back button goes back one page', async ({ page, openApp }) => {
+    await openApp('/pages/login/index')
+    await expect(page.locator('.system-nav__title')).toHaveText('登录')
+    await page.goBack()
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    await expect(page.locator('.system-nav__title:visible')).toHaveCount(0)
+  })
+
+  test('a route that is not built opens nothing and says so', async ({ page, openApp }) => {
+    await openApp('/pages/static/about')
+    await expect(page.getByText('页面尚未开放: /pages/static/about')).toBeVisible()
+    await expect(page.locator('.tab-bar')).toBeVisible()
+  })
+
+  test('a route outside the table opens nothing and says so', async ({ page, openApp }) => {
+    await openApp('/pages/nowhere/index')
+    await expect(page.getByText('页面不存在: /pages/nowhere/index')).toBeVisible()
+    await expect(page.locator('.tab-bar')).toBeVisible()
+  })
+
+  test('tabs switch and keep their page instance', async ({ page, openApp }) => {
+    await openApp()
+    const home = page.locator('.page-host[data-route="pages/index/index"]')
+    await expect(home).toHaveCount(1)
+    await home.evaluate((el) => el.setAttribute('data-e2e-marker', 'kept'))
+    await page.locator('.tab-bar [data-tab-index="4"]').click()
+    await expect(page.locator('.tab-bar [data-tab-index="4"]')).toHaveAttribute('aria-selected', 'true')
+    await expect(home).toBeHidden()
+    await page.locator('.tab-bar [data-tab-index="0"]').click()
+    await expect(home).toBeVisible()
+    await expect(home).toHaveAttribute('data-e2e-marker', 'kept')
+  })
+})
+
+test.describe('session and update check', () => {
+  test('a 401 signs the user out and opens the login page once', async ({ page, openApp, server }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('clm:user_session', JSON.stringify({ token: 'revoked-token', userInfo: { id: 1, nickname: '澄岚会员' }, inviteCode: 'KEEP1' }))
+    })
+    await openApp()
+    await expect(page.getByText('登录已过期，请重新登录').or(page.getByText(/登录已过期/))).toBeVisible()
+    await expect(page.locator('.system-nav__title', { hasText: '登录' })).toBeVisible({ timeout: 5000 })
+    await page.waitForTimeout(1500)
+    await expect(page.locator('.page-host[data-route="pages/login/index"]')).toHaveCount(1)
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('clm:user_session') ?? '{}'))
+    expect(saved.token).toBe('')
+    expect(saved.userInfo).toBeNull()
+    expect(saved.inviteCode).toBe('KEEP1')
+    const requests = await server.requests()
+    expect(requests.some((r) => r.path === '/api/app/cart/count')).toBe(true)
+  })
+
+  test('the update offer shows about 1500 ms after the first show, and only once per run', async ({ page, openApp, server }) => {
+    await server.control('release', { release: { version: '1.0.10', title: '体验优化', content: '修复若干问题', is_force_update: false } })
+    await openApp()
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    await page.waitForTimeout(700)
+    await expect(page.getByText('发现新版本 v1.0.10')).toHaveCount(0)
+    await expect(page.getByText('发现新版本 v1.0.10')).toBeVisible({ timeout: 5000 })
+    await expect(page.getByText('体验优化')).toBeVisible()
+    await page.getByRole('button', { name: '稍后再说' }).click()
+    await expect(page.getByText('发现新版本 v1.0.10')).toBeHidden()
+    await backgroundAndBack(page)
+    await page.waitForTimeout(2500)
+    await expect(page.getByText('发现新版本 v1.0.10')).toHaveCount(0)
+  })
+
+  test('a forced update offers no way to put it off', async ({ page, openApp, server }) => {
+    await server.control('release', { release: { version: '1.1.0', title: '重要更新', content: '', min_version: '1.0.5', download_url: 'javascript:alert(1)' } })
+    await openApp()
+    await expect(page.getByText('发现新版本 v1.1.0')).toBeVisible({ timeout: 5000 })
+    await expect(page.getByRole('button', { name: '稍后再说' })).toHaveCount(0)
+    await page.getByRole('button', { name: '立即更新' }).click()
+    // The download address is not http(s), so it counts as absent.
+    await expect(page.getByText('暂无下载地址')).toBeVisible()
+  })
+})

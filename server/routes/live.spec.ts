@@ -1,0 +1,227 @@
+// @vitest-environment node
+import WebSocket from 'ws'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../testing'
+import { livePlaylist } from './live'
+
+let s: TestServer
+let token: string
+beforeAll(async () => {
+  s = await startTestServer({ areas: ['catalogue', 'follows', 'live'] })
+})
+afterAll(() => s.close())
+beforeEach(async () => {
+  await s.api('/api/__test/reset', { body: {} })
+  token = await s.login(1)
+})
+
+const post = <T = unknown>(path: string, body?: unknown, as = token) => s.api<T>(path, { method: 'POST', body, token: as })
+const get = <T = unknown>(path: string, as = token) => s.api<T>(path, { token: as })
+const state = async (roomId: number) =>
+  (await s.api<{ room: { total_viewers: number; like_count: number }; viewers: number[]; messages: Array<{ content: string }>; reports: unknown[] }>(`/api/__test/live/state?room_id=${roomId}`)).envelope.data
+
+/** A subscriber on a room channel that collects the events it gets. */
+async function listen(roomId: number) {
+  const socket = new WebSocket(`ws://127.0.0.1:${s.running.port}/app/${s.running.settings.wsAppKey}`)
+  const events: Array<{ event: string; data: unknown }> = []
+  await new Promise<void>((resolve) => {
+    socket.on('message', (raw) => {
+      const frame = JSON.parse(raw.toString()) as { event: string; data: string }
+      if (frame.event === 'pusher_internal:subscription_succeeded') resolve()
+      else if (!frame.event.startsWith('pusher')) events.push({ event: frame.event, data: JSON.parse(frame.data) })
+    })
+    socket.on('open', () => socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: `live-room.${roomId}` } })))
+  })
+  return { events, close: () => socket.close() }
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
+}
+
+describe('entering and leaving', () => {
+  it('counts a viewer in and out, the total once per user, and tells the room', async () => {
+    const room = await listen(1)
+    const before = (await state(1)).room.total_viewers
+    const first = await post<{ room: { id: number }; play_urls: { hls: string }; stats: { viewer_count: number } }>('/api/app/live/1/enter')
+    expect(first.envelope.code).toBe(200)
+    expect(first.envelope.data.play_urls.hls).toBe('/media/live/1/index.m3u8')
+    expect(first.envelope.data.stats.viewer_count).toBe(1)
+    await post('/api/app/live/1/enter')
+    expect((await state(1)).room.total_viewers).toBe(before + 1)
+    expect((await state(1)).viewers).toEqual([1])
+    await post('/api/app/live/1/leave')
+    expect((await state(1)).viewers).toEqual([])
+    await until(() => room.events.some((e) => e.event === 'viewer.left'))
+    expect(room.events.map((e) => e.event)).toEqual(['viewer.entered', 'stats.updated', 'viewer.entered', 'stats.updated', 'viewer.left'])
+    expect(room.events[0].data).toMatchObject({ user: { id: 1, nickname: '澄岚会员' }, viewer_count: 1 })
+    room.close()
+  })
+
+  it.each([
+    ['without a code', undefined, 403, '这是私密直播间，需要邀请码才能进入'],
+    ['with a wrong code', { share_code: 'NOPE' }, 403, '邀请码无效'],
+    ['with the code', { share_code: 'VIP8866' }, 200, 'success'],
+  ])('a private room entered by id %s answers %i', async (_name, body, code, message) => {
+    const answer = await post('/api/app/live/3/enter', body)
+    expect([answer.envelope.code, answer.envelope.message]).toEqual([code, message])
+  })
+
+  it('lets a room be entered by its code, and keeps private room data from viewers without it', async () => {
+    expect((await get('/api/app/live/3/products')).envelope.code).toBe(403)
+    const byCode = await post<{ room: { id: number; status: string } }>('/api/app/live/enter-by-code', { share_code: 'VIP8866' })
+    expect(byCode.envelope.data.room).toMatchObject({ id: 3, status: 'living' })
+    expect((await get('/api/app/live/3/products')).envelope.code).toBe(200)
+    expect((await post('/api/app/live/enter-by-code', { share_code: 'GONE' })).envelope).toMatchObject({ code: 404, message: '邀请码无效或直播间不存在' })
+  })
+
+  it.each([
+    [2, 'not_started'],
+    [4, 'paused'],
+    [5, 'ended'],
+  ])('room %i is %s and has no stream', async (id, status) => {
+    const answer = await post<{ room: { status: string }; play_urls?: unknown }>(`/api/app/live/${id}/enter`)
+    expect(answer.envelope.data.room.status).toBe(status)
+    expect(answer.envelope.data.play_urls).toBeUndefined()
+  })
+
+  it.each([
+    ['/api/app/live/abc/enter', undefined, 422],
+    ['/api/app/live/99/enter', undefined, 404],
+    ['/api/app/live/enter-by-code', { share_code: '' }, 422],
+    ['/api/app/live/enter-by-code', { share_code: 'a b' }, 422],
+  ])('checks input: %s', async (path, body, code) => {
+    expect((await post(path, body)).envelope.code).toBe(code)
+  })
+
+  it('needs a signed-in viewer', async () => {
+    expect((await post('/api/app/live/1/enter', undefined, '')).envelope.code).toBe(401)
+  })
+})
+
+describe('products', () => {
+  it('lists the room rows in order with one explained, live row ids apart from product ids', async () => {
+    const rows = (await get<Array<{ id: number; product_id: number; is_explaining: boolean; is_visible: boolean }>>('/api/app/live/1/products')).envelope.data
+    expect(rows.map((r) => r.id)).toEqual([101, 102, 103, 104, 105, 106])
+    expect(rows.filter((r) => r.is_explaining).map((r) => r.id)).toEqual([101])
+    expect(rows.find((r) => r.id === 105)?.is_visible).toBe(false)
+  })
+
+  it.each([
+    [6, false, 1],
+    [1, true, 4],
+    [8, true, 1],
+    [7, false, 0],
+  ])('detail of product %i: has_skus %s with %i SKUs', async (productId, hasSkus, count) => {
+    const detail = (await get<{ has_skus: boolean; skus: unknown[] }>(`/api/app/live/1/products/${productId}/detail`)).envelope.data
+    expect([detail.has_skus, detail.skus.length]).toEqual([hasSkus, count])
+  })
+
+  it('answers 404 for a product that is not in the room', async () => {
+    expect((await get('/api/app/live/1/products/3/detail')).envelope.code).toBe(404)
+  })
+
+  it('changes a row through the test control and tells the room', async () => {
+    const room = await listen(1)
+    await s.api('/api/__test/live/product', { body: { room_id: 1, row_id: 102, action: 'explaining' } })
+    const rows = (await get<Array<{ id: number; is_explaining: boolean }>>('/api/app/live/1/products')).envelope.data
+    expect(rows.filter((r) => r.is_explaining).map((r) => r.id)).toEqual([102])
+    await until(() => room.events.length > 0)
+    expect(room.events[0]).toMatchObject({ event: 'product.changed', data: { action: 'explaining', product: { id: 102, is_explaining: true } } })
+    room.close()
+  })
+})
+
+describe('chat, likes and reports', () => {
+  it('stores a message as typed, answers it and then broadcasts it', async () => {
+    await post('/api/app/live/1/enter')
+    const room = await listen(1)
+    const answer = await post<{ id: number; content: string; user: { nickname: string } }>('/api/app/live/1/messages', { content: ' 好茶 ' })
+    expect(answer.envelope.data).toMatchObject({ content: ' 好茶 ', user: { nickname: '澄岚会员' } })
+    await until(() => room.events.length > 0)
+    expect(room.events).toEqual([{ event: 'message.sent', data: answer.envelope.data }])
+    expect((await state(1)).messages.at(-1)?.content).toBe(' 好茶 ')
+    room.close()
+  })
+
+  it.each([
+    [{ content: '   ' }, '消息内容不能为空'],
+    [{ content: 'x'.repeat(201) }, '消息内容不能超过200个字'],
+    [{ content: 5 }, '消息内容格式不正确'],
+  ])('refuses a message %j', async (body, message) => {
+    expect((await post('/api/app/live/1/messages', body)).envelope).toMatchObject({ code: 422, message })
+  })
+
+  it('sums likes and refuses a count that is not a positive whole number', async () => {
+    const before = (await state(1)).room.like_count
+    await post('/api/app/live/1/like', { count: 7 })
+    await post('/api/app/live/1/like', { count: 2 })
+    expect((await state(1)).room.like_count).toBe(before + 9)
+    expect((await post('/api/app/live/1/like', { count: 0 })).envelope.code).toBe(422)
+    expect((await post('/api/app/live/1/like', { count: 1.5 })).envelope.code).toBe(422)
+  })
+
+  it('stores reports with a known reason and an optional description', async () => {
+    expect((await post('/api/app/live/1/report', { reason: 'other', description: '画面不适' })).envelope.code).toBe(200)
+    expect((await post('/api/app/live/1/report', { reason: 'fraud' })).envelope.code).toBe(200)
+    expect((await post('/api/app/live/1/report', { reason: 'spam' })).envelope).toMatchObject({ code: 422, message: '请选择举报原因' })
+    expect((await post('/api/app/live/1/report', { reason: 'other', description: 'x'.repeat(501) })).envelope.code).toBe(422)
+    expect((await state(1)).reports).toMatchObject([{ reason: 'other', description: '画面不适' }, { reason: 'fraud' }])
+  })
+})
+
+describe('follows', () => {
+  it('toggles a presenter follow and the enter answer reads it', async () => {
+    expect((await post('/api/app/follows/staffs/1/toggle')).envelope.data).toEqual({ is_followed: true })
+    expect((await post<{ is_followed: boolean }>('/api/app/live/1/enter')).envelope.data.is_followed).toBe(true)
+    expect((await post('/api/app/follows/staffs/1/toggle')).envelope.data).toEqual({ is_followed: false })
+  })
+
+  it.each([
+    // user 2 follows user 1 (a fan); users 1 and 3 follow each other.
+    [2, ['mutual', 'fan']],
+    [3, ['fan', 'mutual']],
+    [4, ['following', 'none']],
+  ])('user toggle on %i answers the relation after each tap', async (id, relations) => {
+    const answers = [await post<{ relation: string }>(`/api/app/follows/users/${id}/toggle`), await post<{ relation: string }>(`/api/app/follows/users/${id}/toggle`)]
+    expect(answers.map((a) => a.envelope.data.relation)).toEqual(relations)
+  })
+
+  it.each([
+    ['/api/app/follows/users/1/toggle', 422],
+    ['/api/app/follows/users/999/toggle', 404],
+    ['/api/app/follows/staffs/999/toggle', 404],
+    ['/api/app/follows/tenants/999/toggle', 404],
+    ['/api/app/follows/tenants/x/toggle', 422],
+  ])('refuses %s', async (path, code) => {
+    expect((await post(path)).envelope.code).toBe(code)
+  })
+
+  it('toggles a shop follow', async () => {
+    expect((await post('/api/app/follows/tenants/1/toggle')).envelope.data).toEqual({ is_followed: true })
+  })
+})
+
+describe('demo stream', () => {
+  it('slides a live window over the looped segments with a discontinuity at each wrap', () => {
+    const epoch = 0
+    const at = (seconds: number) => livePlaylist(seconds * 1000, epoch)
+    expect(at(4)).toContain('#EXT-X-MEDIA-SEQUENCE:0\n#EXT-X-DISCONTINUITY-SEQUENCE:0')
+    const later = at(14.5) // newest segment 7: the window is segments 5, 6, 7 = files 2, 0, 1
+    expect(later).toContain('#EXT-X-MEDIA-SEQUENCE:5\n#EXT-X-DISCONTINUITY-SEQUENCE:1')
+    expect(later.match(/seg\d\.ts/g)).toEqual(['seg2.ts', 'seg0.ts', 'seg1.ts'])
+    expect(later.indexOf('#EXT-X-DISCONTINUITY\n')).toBeLessThan(later.indexOf('seg0.ts'))
+    expect(later).not.toContain('ENDLIST')
+  })
+
+  it('serves the playlist and the segments, and nothing outside its folder', async () => {
+    const playlist = await fetch(`${s.url}/media/live/1/index.m3u8`)
+    expect(playlist.headers.get('content-type')).toContain('mpegurl')
+    const segment = await fetch(`${s.url}/media/live/seg0.ts`)
+    expect([segment.status, segment.headers.get('content-type')]).toEqual([200, 'video/mp2t'])
+    expect((await segment.arrayBuffer()).byteLength).toBeGreaterThan(1000)
+    for (const path of ['/media/live/..%2Flive.ts', '/media/live/make-stream.sh', '/media/live/2/index.m3u8']) {
+      expect((await fetch(s.url + path)).status).toBe(404)
+    }
+  })
+})

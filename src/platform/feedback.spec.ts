@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+
+// What the user sees: toasts that are still shown.
+function shownToasts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+}
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await settle()
+})
+
+describe('toast and loading overlay', () => {
+  it('shows one toast at a time: a new one replaces the shown one', async () => {
+    showToast({ title: '登录已过期，请重新登录' })
+    await settle()
+    showToast({ title: '未授权' })
+    await settle()
+    expect(shownToasts()).toEqual(['未授权'])
+  })
+
+  it('hideLoading does not close a toast shown after the overlay', async () => {
+    showLoading({ title: '加载中...', mask: true })
+    await settle()
+    expect(shownToasts()).toEqual(['加载中...'])
+    showToast({ title: '网络错误，请稍后重试' })
+    hideLoading()
+    await settle()
+    expect(shownToasts()).toEqual(['网络错误，请稍后重试'])
+  })
+
+  it('hideToast leaves the loading overlay alone', async () => {
+    showLoading({ title: '登录中...' })
+    hideToast()
+    await settle()
+    expect(shownToasts()).toEqual(['登录中...'])
+    hideLoading()
+    await settle()
+    expect(shownToasts()).toEqual([])
+  })
+
+  it('the mask blocks touches while loading', async () => {
+    showLoading({ title: '提交中', mask: true })
+    await settle()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    hideLoading()
+    await settle()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+})
+
+describe('modal and action sheet', () => {
+  const openDialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
+
+  // The dialogs' host arrives as its own chunk on first use.
+  async function click(text: string): Promise<void> {
+    const button = await vi.waitFor(() => {
+      const buttons = [...document.querySelectorAll<HTMLElement>('.van-dialog button, .van-action-sheet button')]
+      const found = buttons.reverse().find((el) => el.textContent?.trim() === text && el.closest<HTMLElement>('.van-popup')?.style.display !== 'none')
+      if (!found) throw new Error('no button ' + text)
+      return found
+    })
+    button.click()
+    await settle()
+  }
+
+  it.each([
+    ['立即更新', { confirm: true, cancel: false }],
+    ['稍后再说', { confirm: false, cancel: true }],
+  ])('answers %s', async (text, result) => {
+    const answer = showModal({ title: '发现新版本 v1.1.0', content: '修复问题', confirmText: '立即更新', cancelText: '稍后再说' })
+    await click(text)
+    await expect(answer).resolves.toEqual(result)
+  })
+
+  it('hides cancel when showCancel is false', async () => {
+    const answer = showModal({ title: '发现新版本 v2.0.0', content: '必须更新', confirmText: '立即更新', showCancel: false })
+    const dialog = await vi.waitFor(() => openDialogs().at(-1) ?? Promise.reject(new Error('no dialog')))
+    expect(dialog.textContent).toContain('必须更新')
+    expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
+    await click('立即更新')
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('action sheet resolves the tapped index and rejects on cancel', async () => {
+    const chosen = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await click('从相册选择')
+    await expect(chosen).resolves.toEqual({ tapIndex: 1 })
+    const cancelled = expect(showActionSheet({ itemList: ['拍照'] })).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    await click('取消')
+    await cancelled
+  })
+})
