@@ -6,7 +6,8 @@ export default defineConfig((env) =>
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.spec.ts', 'server/**/*.spec.ts'],
-      environmentMatchGlobs: undefined,
+      // Vant ships CSS imports inside its ES build; let Vite handle them.
+      server: { deps: { inline: [/vant/] } },
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
     },

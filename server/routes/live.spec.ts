@@ -225,3 +225,22 @@ describe('demo stream', () => {
     }
   })
 })
+
+describe('room list', () => {
+  it.each([
+    [undefined, [1, 2, 4, 5]],
+    ['living', [1]],
+    ['preparing', [2]],
+    ['ended', [5]],
+  ])('status %s lists the public rooms %j, on-air first', async (status, ids) => {
+    const answer = await get<{ list: Array<{ id: number; anchor_name: string; scheduled_at: string }>; last_page: number }>(`/api/app/live${status ? `?status=${status}` : ''}`)
+    expect(answer.envelope.data.list.map((r) => r.id)).toEqual(ids)
+  })
+
+  it('gives booked rooms a start time and refuses an unknown status', async () => {
+    const preparing = (await get<{ list: Array<{ scheduled_at: string; anchor: { name: string } }> }>('/api/app/live?status=preparing')).envelope.data.list[0]
+    expect(preparing.scheduled_at).toMatch(/^\d{4}-\d{2}-\d{2} 20:00:00$/)
+    expect(preparing.anchor.name).toBe('五常米姐')
+    expect((await get('/api/app/live?status=secret')).envelope.code).toBe(422)
+  })
+})

@@ -4,7 +4,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineArea, type AreaContext } from '../core/area'
-import { ApiError, bodyOf, ok, readId, readInt, readOptionalText, readText, requireUserId } from '../core/http'
+import { ApiError, bodyOf, ok, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
 import { getUser, userBrief } from '../core/users'
 import { adjustSkuStock, getProduct, productStock, skusOf } from './catalogue'
 import { isFollowing } from './follows'
@@ -52,6 +52,7 @@ let visited = new Map<number, Set<number>>()
 let admitted = new Map<number, Set<number>>()
 let nextMessageId = 1
 let nextReportId = 1
+let listBase = Date.now()
 
 const now = () => new Date().toISOString()
 
@@ -66,6 +67,7 @@ export function resetLive(): void {
   admitted = new Map(rooms.map((r) => [r.id, new Set<number>()]))
   nextMessageId = 1
   nextReportId = 1
+  listBase = Date.now()
   for (const seed of seedMessages()) {
     const user = userBrief(seed.user_id) ?? null
     messages.push({ id: nextMessageId++, room_id: seed.room_id, type: 'chat', content: seed.content, user, extra: {}, created_at: now() })
@@ -104,6 +106,36 @@ export function roomSummary(room: RoomRecord) {
     like_count: room.like_count,
     is_private: room.is_private,
     started_at: room.started_at,
+  }
+}
+
+const LIST_STATUSES = ['living', 'preparing', 'not_started', 'paused', 'ended'] as const
+
+/** The next 20:00 after a reset, as the booked start of rooms that have not started. */
+function scheduledAt(roomId: number): string {
+  const start = new Date(listBase)
+  start.setHours(20, 0, 0, 0)
+  start.setDate(start.getDate() + (roomId % 2 === 0 ? 1 : 2))
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} ${pad(start.getHours())}:${pad(start.getMinutes())}:00`
+}
+
+/** An entry of the public room list (plaza and home card): private rooms are left out. */
+export function roomListEntry(room: RoomRecord) {
+  const anchor = getStaff(room.anchor_id)
+  const tags = roomRows(room.id)
+    .filter((r) => r.is_visible)
+    .slice(0, 2)
+    .map((r) => getProduct(r.product_id)?.category_name ?? '')
+    .filter((t, i, all) => t !== '' && all.indexOf(t) === i)
+  return {
+    ...roomSummary(room),
+    cover: room.cover_image,
+    anchor: anchor ? { name: anchor.name, avatar: anchor.avatar } : null,
+    location: room.location,
+    product_tags: tags,
+    scheduled_at: room.status === 'not_started' ? scheduledAt(room.id) : '',
+    subscribe_count: room.status === 'not_started' ? 128 + room.id * 7 : 0,
   }
 }
 
@@ -304,6 +336,20 @@ export default defineArea({
   name: 'live',
   reset: resetLive,
   routes(app, ctx) {
+    app.get('/api/app/live', async (req) => {
+      const query = queryOf(req)
+      const { page, perPage } = readPaging(query)
+      const status = readOptionalText(query.status, '直播状态')
+      if (status !== undefined && !(LIST_STATUSES as readonly string[]).includes(status)) throw new ApiError(422, '直播状态无效')
+      // "preparing" is the plaza's name for rooms booked but not started.
+      const wanted = status === 'preparing' ? 'not_started' : status
+      const list = rooms
+        .filter((r) => !r.is_private && (wanted === undefined || r.status === wanted))
+        .sort((a, b) => Number(b.status === 'living') - Number(a.status === 'living') || a.id - b.id)
+      const answer = paginate(list, page, perPage)
+      return ok({ ...answer, list: answer.list.map(roomListEntry) })
+    })
+
     app.post('/api/app/live/enter-by-code', async (req, reply) => {
       const userId = requireUserId(req)
       const code = readShareCode(bodyOf(req), true)!

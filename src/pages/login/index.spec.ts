@@ -27,12 +27,6 @@ vi.mock('@/api/auth', () => ({
   appleLogin: vi.fn(),
 }))
 // Vant's style entries import .css, which Node cannot load when Vant is not inlined by the test config.
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/field/style/index', () => ({}))
-vi.mock('vant/es/checkbox/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/divider/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('@/api/content', () => ({ fetchStaticPage: vi.fn(() => new Promise(() => {})) }))
 
 const fake = await import('@/testing/fakePlatform')

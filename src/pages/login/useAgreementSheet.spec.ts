@@ -1,4 +1,3 @@
-import './testDom'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fetchStaticPage } from '@/api/content'
 import { sanitizeAgreementHtml } from './sanitize'

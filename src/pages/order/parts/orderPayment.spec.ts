@@ -19,9 +19,9 @@ const testPay = vi.mocked(testPayOrder)
 const platformPay = vi.mocked(requestPayment)
 const toast = vi.mocked(showToast)
 
-function context(page: 'list' | 'detail' = 'list', orderId: number | undefined = 7) {
+function context(page: 'list' | 'detail' = 'list') {
   const picker = { setLoading: vi.fn() }
-  const ctx: OrderPayContext = { orderId, picker, closePicker: vi.fn(), reload: vi.fn(), page }
+  const ctx: OrderPayContext = { orderId: 7, picker, closePicker: vi.fn(), reload: vi.fn(), page }
   return { ctx, picker }
 }
 
@@ -131,7 +131,8 @@ describe('order payment', () => {
   })
 
   it('clears the paying state when no order is open', async () => {
-    const { ctx, picker } = context('list', undefined)
+    const { ctx, picker } = context('list')
+    ctx.orderId = undefined
     await runOrderPayment('wechat', false, ctx)
     expect(picker.setLoading).toHaveBeenCalledWith(false)
     expect(pay).not.toHaveBeenCalled()

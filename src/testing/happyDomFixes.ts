@@ -1,8 +1,9 @@
 // Test-only: happy-dom answers "" from Node.prototype's nodeName getter, which DOMPurify reads,
 // so every element looks unknown and sanitising goes wrong. Delegate to the subclass getter.
-const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')?.get
-
-if (baseNodeName && document.createElement('p') && baseNodeName.call(document.createElement('p')) === '') {
+export function patchNodeName(): void {
+  if (typeof Node === 'undefined' || typeof document === 'undefined') return
+  const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')?.get
+  if (!baseNodeName || baseNodeName.call(document.createElement('p')) !== '') return
   Object.defineProperty(Node.prototype, 'nodeName', {
     configurable: true,
     get(this: Node): string {
