@@ -26,7 +26,6 @@ vi.mock('@/api/auth', () => ({
   phoneQuickLogin: vi.fn(),
   appleLogin: vi.fn(),
 }))
-// Vant's style entries import .css, which Node cannot load when Vant is not inlined by the test config.
 vi.mock('@/api/content', () => ({ fetchStaticPage: vi.fn(() => new Promise(() => {})) }))
 
 const fake = await import('@/testing/fakePlatform')
