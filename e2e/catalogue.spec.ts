@@ -65,6 +65,50 @@ test.describe('home feed', () => {
   })
 })
 
+/** Drags the element under `from` to the point `to` with real touch events (first touch point only). */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.evaluate(async ({ from, to }) => {
+    const target = document.elementFromPoint(from.x, from.y)!
+    const fire = (type: string, x: number, y: number, active: boolean) => {
+      const point = new Touch({ identifier: 1, target, clientX: x, clientY: y })
+      target.dispatchEvent(new TouchEvent(type, { touches: active ? [point] : [], changedTouches: [point], bubbles: true, cancelable: true }))
+    }
+    fire('touchstart', from.x, from.y, true)
+    await new Promise((r) => setTimeout(r, 100))
+    for (let i = 1; i <= 5; i++) {
+      fire('touchmove', from.x + ((to.x - from.x) * i) / 5, from.y + ((to.y - from.y) * i) / 5, true)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', to.x, to.y, false)
+  }, { from, to })
+}
+
+test.describe('channel manager', () => {
+  test('a signed-in customer drags, adds and saves; the bar follows and the server gets the ids', async ({ page, server, openApp }) => {
+    await signInAs(page, server)
+    await openApp()
+    const bar = home(page).locator('.channel-bar__row')
+    await expect(bar).toHaveText('精选海鲜水产新鲜水果地方特产时令蔬菜粮油米面')
+    await home(page).getByRole('button', { name: '管理频道' }).click()
+
+    const sheet = page.getByTestId('channel-manager')
+    const chips = sheet.locator('.cm-grid .cm-chip__name')
+    await expect(chips).toHaveText(['精选', '海鲜水产', '新鲜水果', '地方特产', '时令蔬菜', '粮油米面'])
+    const fromBox = (await sheet.locator('.cm-grid .cm-chip').nth(5).boundingBox())!
+    const toBox = (await sheet.locator('.cm-grid .cm-chip').nth(1).boundingBox())!
+    await touchDrag(page, { x: fromBox.x + fromBox.width / 3, y: fromBox.y + fromBox.height / 2 }, { x: toBox.x + toBox.width / 2, y: toBox.y + toBox.height / 2 })
+    await expect(chips).toHaveText(['精选', '粮油米面', '海鲜水产', '新鲜水果', '地方特产', '时令蔬菜'])
+
+    await sheet.locator('.cm-rest .cm-chip').filter({ hasText: '休闲零食' }).click()
+    await sheet.getByRole('button', { name: '移除新鲜水果' }).click()
+    await sheet.getByRole('button', { name: '完成' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(bar).toHaveText('精选粮油米面海鲜水产地方特产时令蔬菜休闲零食')
+    await expect.poll(async () => (await server.requests()).find((r) => r.method === 'PUT' && r.path === '/api/app/user/channels')?.body)
+      .toEqual({ category_ids: [5, 4, 8, 2, 6] })
+  })
+})
+
 test.describe('product detail', () => {
   test('an off-shelf product shows its own view and "去逛逛" goes home', async ({ page, openApp }) => {
     await openApp('/pages/product/detail?id=5')

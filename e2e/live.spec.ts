@@ -168,6 +168,10 @@ test.describe('viewer actions', () => {
     await expect(sheet.getByTestId('quantity')).toHaveText('2')
     await sheet.getByRole('button', { name: '立即购买' }).click()
     await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toContain('/pages/order/confirm?items=[{"sku_id":3,"quantity":2}]&from=live')
+    // Order confirm reads the line from the query and asks for its preview.
+    await expect
+      .poll(async () => (await appRequests(server, (p) => p === '/api/app/orders/preview')).map((r) => (r.body as { items?: unknown }).items))
+      .toEqual([[{ sku_id: 3, quantity: 2 }]])
     expect(await appRequests(server, (p) => p === '/api/app/cart')).toEqual([])
   })
 

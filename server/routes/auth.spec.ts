@@ -47,6 +47,19 @@ describe('sign-in', () => {
     expect(again.envelope.data.token).not.toBe(first.envelope.data.token)
   })
 
+  // The app resends a kept invite code with every sign-in; a bad one must not lock the customer out.
+  it.each([
+    ['markup', '<b>x</b>'],
+    ['a dotted code', 'CL.10003'],
+    ['an overlong code', 'C'.repeat(33)],
+    ['a number', 10003],
+  ])('signs in despite an unusable invite code (%s), binding none', async (_name, invite_code) => {
+    const sms = await smsLogin({ phone: '13912345670', code: '123456', invite_code })
+    expect(sms.envelope).toMatchObject({ code: 200, data: { user: { phone: '13912345670', inviter_code: null } } })
+    const quick = await s.api<LoginAnswer>('/api/app/auth/phone-quick-login', { body: { phone: '13912345671', invite_code } })
+    expect(quick.envelope).toMatchObject({ code: 200, data: { user: { inviter_code: null } } })
+  })
+
   it('limits codes to one per minute per phone', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     await sendCode('13800000002')

@@ -19,8 +19,14 @@ function readPhone(value: unknown): string {
   return readText(value, '手机号', { pattern: PHONE_PATTERN })
 }
 
+const INVITE_CODE_PATTERN = /^[A-Za-z0-9_-]{1,32}$/
+
+// The app keeps a shared link's invite code for good and sends it with every sign-in, so an
+// unusable one is dropped rather than refused: refusing it would lock the customer out.
 function readInviteCode(value: unknown): string | undefined {
-  return readOptionalText(value, '邀请码', { max: 32, pattern: /^[A-Za-z0-9_-]+$/ })
+  if (typeof value !== 'string') return undefined
+  const code = value.trim()
+  return INVITE_CODE_PATTERN.test(code) ? code : undefined
 }
 
 function sameSecret(given: string, expected: string): boolean {

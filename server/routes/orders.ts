@@ -5,7 +5,7 @@ import { ApiError, bodyOf, ok, paginate, queryOf, readBool, readId, readInt, rea
 import { adjustSkuStock, getProduct, getSku } from './catalogue'
 import { claimedCouponsOf, getCoupon, markCouponUsed } from './marketing'
 import { findAddress, defaultAddressOf, addressView, resetAddresses } from './addresses'
-import { getPickupPoint, pickupPointView } from './pickup'
+import { getPickupPoint, pickupPointFor } from './pickup'
 import { removeOrderedSkus } from './cart'
 import { adjustBalanceCents, balanceCents, openGatewayTrade, voidGatewayTrade, type AppGateway } from './payments'
 import { seedOrders, type SeedOrder, type SeedOrderStatus } from '../seeds/checkout'
@@ -346,7 +346,7 @@ export default defineArea({
       }
       return ok({
         address: address ? addressView(address) : null,
-        pickup_location: point ? pickupPointView(point) : null,
+        pickup_location: point ? pickupPointFor(userId, point) : null,
         items: priced.map((l) => ({ sku_id: l.skuId, product_id: l.productId, product_image: l.image, product_name: l.name, sku_name: l.skuName, price: money(l.priceCents), quantity: l.quantity, stock: l.stock })),
         total_amount: money(totalCents),
         shipping_amount: shippingCentsFor(type, totalCents) / 100,

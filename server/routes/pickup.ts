@@ -1,14 +1,23 @@
 // Self-pickup points: those near a gcj02 position, and the shop's default one.
 import { defineArea } from '../core/area'
-import { ApiError, ok, queryOf, readInt } from '../core/http'
+import { ApiError, ok, optionalUserId, queryOf, readInt } from '../core/http'
 import { seedPickupPoints, type SeedPickupPoint } from '../seeds/checkout'
 
 export type PickupPointRecord = SeedPickupPoint
 
 let points: PickupPointRecord[] = []
+/** Where each signed-in customer last looked for points, so later answers can say how far a point is. */
+let lastPositions = new Map<number, { lat: number; lng: number }>()
 
 export function resetPickup(): void {
   points = seedPickupPoints.map((p) => ({ ...p }))
+  lastPositions = new Map()
+}
+
+/** The point as the customer's answers show it, with its distance when their position is known. */
+export function pickupPointFor(userId: number, p: PickupPointRecord) {
+  const at = lastPositions.get(userId)
+  return pickupPointView(p, at ? distanceMetres(at.lat, at.lng, p.latitude, p.longitude) : undefined)
 }
 
 export function getPickupPoint(id: number): PickupPointRecord | undefined {
@@ -61,6 +70,8 @@ export default defineArea({
       const lng = readCoordinate(q.longitude, '经度', 180)
       const radiusKm = q.radius === undefined || q.radius === '' ? 50 : readInt(q.radius, '搜索半径', { min: 1, max: 500 })
       const limit = q.limit === undefined || q.limit === '' ? 20 : readInt(q.limit, '数量', { min: 1, max: 50 })
+      const userId = optionalUserId(req)
+      if (userId !== undefined) lastPositions.set(userId, { lat, lng })
       const near = points
         .map((p) => ({ p, d: distanceMetres(lat, lng, p.latitude, p.longitude) }))
         .filter(({ d }) => d <= radiusKm * 1000)

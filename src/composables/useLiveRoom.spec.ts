@@ -59,6 +59,17 @@ vi.mock('@/utils/websocket', () => ({
   },
 }))
 
+const build = vi.hoisted(() => ({ developerSignIn: true }))
+vi.mock('@/stores/user', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/stores/user')>()
+  return {
+    ...actual,
+    get canDevLogin() {
+      return build.developerSignIn
+    },
+  }
+})
+
 const live = await import('@/api/live')
 const platform = await import('@/testing/fakePlatform')
 const { userStore } = await import('@/stores/user')
@@ -79,11 +90,12 @@ function open(query: Record<string, string>): void {
     defineComponent({
       setup() {
         room = useLiveRoom()
+        // The page stack runs the load step once the page is set up, before it mounts.
+        hooks.load.forEach((cb) => cb(query))
         return () => h('div')
       },
     }),
   )
-  hooks.load.forEach((cb) => cb(query))
 }
 
 /** Unmounts as the page stack does: the unload hook, then the component goes. */
@@ -116,6 +128,7 @@ beforeEach(() => {
   vi.mocked(live.leaveLiveRoom).mockClear()
   vi.mocked(live.fetchLiveProducts).mockClear()
   vi.mocked(live.fetchLiveProductDetail).mockReset()
+  build.developerSignIn = true
   userStore().setToken('token-1')
   userStore().setUserInfo({ id: 1, nickname: '澄岚会员' })
 })
@@ -178,6 +191,63 @@ describe('entering', () => {
     await platform.navigateTo('/pages/login/index')
     vi.advanceTimersByTime(1500)
     expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('signing in', () => {
+  it('signs a viewer in as user 1 with the debug token where the build has the developer sign-in', async () => {
+    userStore().logout()
+    platform.httpRequest.mockResolvedValueOnce(platform.answer({ code: 200, message: 'ok', data: { token: 'dev-token', user: { id: 1, nickname: '澄岚会员' } } }))
+    vi.mocked(live.enterLiveRoom).mockResolvedValue(entry())
+    open({ id: '12' })
+    await flushPromises()
+    expect(platform.httpRequest.mock.calls[0][0]).toMatchObject({ method: 'POST', data: { id: 1, debug_token: 'dev-debug-token01' } })
+    expect(room.core.own.nickname).toBe('澄岚会员')
+    vi.advanceTimersByTime(100)
+    expect(live.enterLiveRoom).toHaveBeenCalledWith(12, undefined)
+  })
+
+  it('leaves 1500 ms after a failed developer sign-in', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    userStore().logout()
+    open({ id: '12' })
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请先登录' }))
+    vi.advanceTimersByTime(1500)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    expect(live.enterLiveRoom).not.toHaveBeenCalled()
+  })
+
+  it('without the developer sign-in, goes through the login page and enters on coming back signed in', async () => {
+    build.developerSignIn = false
+    userStore().logout()
+    vi.mocked(live.enterLiveRoom).mockResolvedValue(entry())
+    open({ id: '12' })
+    await flushPromises()
+    expect(platform.navigateTo).toHaveBeenCalledWith('/pages/login/index')
+    expect(platform.httpRequest).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(live.enterLiveRoom).not.toHaveBeenCalled()
+    // The login page signs in and goes back to the room.
+    userStore().setToken('token-2')
+    userStore().setUserInfo({ id: 4, nickname: '新会员' })
+    await platform.navigateBack()
+    hooks.show.forEach((cb) => cb())
+    vi.advanceTimersByTime(100)
+    expect(live.enterLiveRoom).toHaveBeenCalledWith(12, undefined)
+    expect(room.core.own.nickname).toBe('新会员')
+  })
+
+  it('without the developer sign-in, leaves when the viewer comes back from the login page signed out', async () => {
+    build.developerSignIn = false
+    userStore().logout()
+    open({ id: '12' })
+    await flushPromises()
+    await platform.navigateBack()
+    hooks.show.forEach((cb) => cb())
+    expect(platform.navigateBack).toHaveBeenCalledTimes(2)
+    expect(platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(live.enterLiveRoom).not.toHaveBeenCalled()
   })
 })
 

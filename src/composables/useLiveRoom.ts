@@ -79,7 +79,7 @@ export function useLiveRoom() {
     if (plan.kind === 'id') return enterLiveRoom(plan.id, plan.code)
     const entry = await enterLiveRoomByCode(plan.code)
     const id = entry?.room?.id
-    if (typeof id !== 'number' || !(id > 0)) throw new Error('邀请码无效')
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new Error('邀请码无效')
     return entry
   }
 
@@ -124,8 +124,8 @@ export function useLiveRoom() {
 
   async function mount(): Promise<void> {
     const info = getSystemInfo()
-    core.bars.top = info.statusBarHeight || 44
-    core.bars.bottom = info.safeAreaInsets?.bottom || 0
+    core.bars.top = info.statusBarHeight ?? 44
+    core.bars.bottom = info.safeAreaInsets?.bottom ?? 0
     const way = chooseSignIn(user.isLoggedIn, canDevLogin)
     if (way === 'developer') {
       try {

@@ -68,6 +68,12 @@ export function emptyRoomView(): LiveRoomView {
   }
 }
 
+/** Ids go into routes and paths: whole positive numbers only, else 0. */
+function wholeId(value: unknown): number {
+  const n = num(value)
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
@@ -108,9 +114,9 @@ export function buildRoomView(entry: LiveRoomEntry): LiveRoomView {
   const anchorWelcome = text(entry.anchor_welcome) || text(room.anchor_welcome)
   const location = text(entry.location) || text(room.location)
   return {
-    id: num(room.id),
-    tenantId: num(room.tenant_id),
-    anchorId: num(room.anchor_id) || num(anchor.id),
+    id: wholeId(room.id),
+    tenantId: wholeId(room.tenant_id),
+    anchorId: wholeId(room.anchor_id) || wholeId(anchor.id),
     anchorName: text(anchor.name) || text(room.title) || '主播',
     anchorAvatar: text(anchor.avatar),
     coverImage: text(room.cover_image),

@@ -70,7 +70,7 @@ describe('quickBuyView', () => {
     ['the item list price when the SKU has none above its price', { sku: sku({ original_price: 49.9 }) }, 268],
     ['none when the list price is not above the live price', { sku: null, item: item({ originalPrice: 198 }) }, null],
   ])('list price: %s', (_name, over, expected) => {
-    expect(quickBuyView({ item: item(), detail: detail(), sku: null, ...over }).listPrice).toBe(expected)
+    expect(quickBuyView({ item: item(), detail: detail(), ...over, sku: over.sku ?? null }).listPrice).toBe(expected)
   })
 
   it('takes image and name from the SKU, then the detail, then the item', () => {

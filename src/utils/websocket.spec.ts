@@ -170,6 +170,21 @@ describe('LiveRoomSocket with the development server', () => {
     expect(logged).not.toContain(socketConfig.appKey)
   })
 
+  it('a refused creation rejects without the key, ends disconnected and schedules no reconnect', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(connectSocket).mockImplementationOnce(({ url }) => {
+      throw new Error(`The URL '${url}' is invalid.`)
+    })
+    const { socket, states } = roomSocket()
+    const failure = await socket.connect().catch((error: Error) => error)
+    expect(String(failure)).not.toContain(socketConfig.appKey)
+    expect(errors.mock.calls[0][0]).toBe('[WebSocket] Create failed:')
+    expect(String(errors.mock.calls[0][1])).toContain('/app/****')
+    expect(states).toEqual(['connecting', 'disconnected'])
+    vi.advanceTimersByTime(10_000)
+    expect(connectSocket).toHaveBeenCalledTimes(1)
+  })
+
   it('drops frames while not connected, pings included, with a warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { socket } = roomSocket()

@@ -83,7 +83,8 @@ export class LiveRoomSocket {
       } catch (error) {
         console.error('[WebSocket] Create failed:', maskForLog(error))
         this.setState('disconnected')
-        reject(error instanceof Error ? error : new Error(String(maskForLog(error))))
+        // The platform's text may quote the address; whoever logs this rejection must not see the key.
+        reject(new Error(String(maskForLog(error))))
         return
       }
       if (!task) {
