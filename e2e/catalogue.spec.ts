@@ -135,7 +135,8 @@ test.describe('product detail', () => {
     await expect(description).toContainText('古树春茶压制')
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as unknown as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined()
-    await expect(description.locator('script, iframe, [onclick], [onerror]')).toHaveCount(0)
+    await expect(description.locator('script, iframe, object, embed, [onclick], [onerror]')).toHaveCount(0)
+    await expect(description.getByText('数据链接')).not.toHaveAttribute('href', /.+/)
     const pictures = await description.locator('img').evaluateAll((imgs) =>
       imgs.map((img) => ({ src: img.getAttribute('src'), attrs: img.getAttributeNames().sort(), style: (img as HTMLImageElement).style.maxWidth })))
     expect(pictures).toEqual([

@@ -231,7 +231,9 @@ export function seedCatalogue(): SeedCatalogue {
       + '<img alt="没有地址的图片">'
       + '<img src="x" onerror="window.__descriptionRan = true">'
       + '<p><a href="javascript:window.__descriptionRan = true">点我</a> <a href="https://example.com/tea">产地介绍</a></p>'
-      + '<iframe src="https://example.com"></iframe><p onclick="window.__descriptionRan = true">冲泡建议：95℃沸水，首泡洗茶。</p>',
+      + '<iframe src="https://example.com"></iframe><object data="/static/products/tea-1.svg"></object><embed src="/static/products/tea-1.svg">'
+      + '<a href="data:text/html,<script>window.__descriptionRan=true</script>">数据链接</a>'
+      + '<p onclick="window.__descriptionRan = true">冲泡建议：95℃沸水，首泡洗茶。</p>',
   }))
   addSkus(6, [{ specs: {}, specs_text: '', price: 268, stock: 30, image: '' }])
   // 7: no SKU at all.

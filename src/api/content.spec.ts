@@ -20,9 +20,10 @@ describe('fetchStaticPage', () => {
     expect(http.mock.calls[0]![0]).toMatchObject({ url: apiConfig.baseUrl + '/app/pages/user-agreement', method: 'GET' })
   })
 
-  it.each(['../user/balance', '..%2Fuser', 'about?x=1', 'About', 'faq/1', ''])('never sends the slug %j', async (slug) => {
+  it.each(['../user/balance', '..%2Fuser', 'about?x=1', 'About', 'faq/1', ''])('never sends the slug %j, and says it failed', async (slug) => {
     await expect(fetchStaticPage(slug)).rejects.toMatchObject({ message: '请求失败' })
     expect(http).not.toHaveBeenCalled()
+    expect(vi.mocked(platform.showToast)).toHaveBeenCalledWith({ title: '请求失败', icon: 'none' })
   })
 })
 

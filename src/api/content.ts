@@ -1,5 +1,5 @@
 // Content pages by slug and the latest app release.
-import { request, RequestFailure } from './request'
+import { refuseRequest, request } from './request'
 
 export interface StaticPage {
   title: string
@@ -27,7 +27,7 @@ export function isPageSlug(slug: string): boolean {
 
 /** Slugs can arrive from shared links, so only plain slugs reach the path. */
 export function fetchStaticPage(slug: string): Promise<StaticPage> {
-  if (!isPageSlug(slug)) return Promise.reject(new RequestFailure('请求失败'))
+  if (!isPageSlug(slug)) return refuseRequest()
   return request<StaticPage>({ url: '/app/pages/' + encodeURIComponent(slug) })
 }
 

@@ -58,6 +58,7 @@ describe('address and query', () => {
       userStore().setToken('secret-token')
       await expect(apiGet(url)).rejects.toMatchObject({ message: '请求失败' })
       expect(http).not.toHaveBeenCalled()
+      expect(toastTitles()).toEqual(['请求失败'])
     },
   )
 })

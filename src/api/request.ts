@@ -130,9 +130,15 @@ function transportMessage(error: unknown): string {
   return typeof errMsg === 'string' && errMsg !== '' ? errMsg : NETWORK_FAILED_TEXT
 }
 
+/** A call refused before anything is sent; the caller hears of it like of any other failure. */
+export function refuseRequest(showError = true): Promise<never> {
+  if (showError) showToast({ title: REQUEST_FAILED_TEXT, icon: 'none' })
+  return Promise.reject(new RequestFailure(REQUEST_FAILED_TEXT))
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const { url, method = 'GET', data, params, header, loadingText = '加载中...', showError = true } = options
-  if (!isApiPath(url)) throw new RequestFailure(REQUEST_FAILED_TEXT)
+  if (!isApiPath(url)) return refuseRequest(showError)
 
   // The token is taken now: an answer is judged against the session it was sent with.
   const sentToken = userStore().token

@@ -1,8 +1,34 @@
 import { describe, expect, it } from 'vitest'
-import { rewriteImages } from './html'
+import { rewriteImages, sanitizeHtml } from './html'
 
-// DOMPurify does not run faithfully on the test DOM (it keeps scripts and drops paragraphs there),
-// so the sanitiser itself is checked in the browser test of product detail; the picture rewrite is plain DOM work.
+describe('sanitizeHtml', () => {
+  const render = (html: string) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html, { rewriteImages: true })
+    return box
+  }
+
+  // The test DOM loads frames and mishandles embeds on its own; those are checked in the browser test.
+  it('drops scripts, event attributes and links other than http(s) or site paths', () => {
+    const box = render('<p onclick="x()">冲泡</p><script>alert(1)</script>'
+      + '<a href="javascript:alert(1)">坏</a><a href="https://example.com/x">好</a><a href="/pages/x">站内</a><a href="data:text/html,x">数据</a>')
+    expect(box.querySelector('script, [onclick]')).toBeNull()
+    expect(Array.from(box.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual([null, 'https://example.com/x', '/pages/x', null])
+    expect(box.querySelector('p')?.textContent).toBe('冲泡')
+  })
+
+  it('rewrites pictures on the sanitised DOM: an onerror never survives, a picture without src goes', () => {
+    const box = render('<IMG SRC="/static/a.svg" onerror="x()" width="9"><img alt="无"><img src="x" onerror="x()">')
+    const imgs = Array.from(box.querySelectorAll('img'))
+    expect(imgs.map((img) => [img.getAttribute('src'), img.getAttributeNames().sort()])).toEqual([['/static/a.svg', ['src', 'style']]])
+  })
+
+  it('answers "" for nothing', () => {
+    expect(sanitizeHtml('')).toBe('')
+    expect(sanitizeHtml(undefined)).toBe('')
+  })
+})
+
 describe('rewriteImages', () => {
   const rewritten = (html: string) => {
     const box = document.createElement('div')
