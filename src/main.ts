@@ -6,3 +6,16 @@ import App from './App.vue'
 const app = createApp(App)
 app.use(createPinia())
 app.mount('#app')
+
+// Development and test builds register every device simulator at start, so window.__platformSim
+// is complete before any page needs it; production builds drop this block.
+if (__DEV_TOOLS__) {
+  void Promise.all([
+    import('@/platform/login'),
+    import('@/platform/push'),
+    import('@/platform/payment'),
+    import('@/platform/location'),
+    import('@/platform/share'),
+    import('@/platform/appstore'),
+  ])
+}
