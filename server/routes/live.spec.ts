@@ -244,3 +244,22 @@ describe('room list', () => {
     expect((await get('/api/app/live?status=secret')).envelope.code).toBe(422)
   })
 })
+
+describe('shop live status for the product page', () => {
+  type ShopStatus = { status: string; room: { id: number; scheduled_at: string } | null; play_urls: { hls: string } | null }
+  it.each([
+    [1, 'live', 1],
+    [2, 'scheduled', 2],
+    [99, 'none', undefined],
+  ])('shop %i answers %s', async (tenantId, status, roomId) => {
+    const answer = (await get<ShopStatus>(`/api/app/live/shop-status?tenant_id=${tenantId}`)).envelope.data
+    expect(answer.status).toBe(status)
+    expect(answer.room?.id).toBe(roomId)
+    if (status === 'live') expect(answer.play_urls?.hls).toMatch(/index\.m3u8$/)
+    if (status === 'scheduled') expect(answer.room?.scheduled_at).toMatch(/^\d{4}-\d{2}-\d{2} 20:00:00$/)
+  })
+
+  it('refuses a shop id that is not a positive whole number', async () => {
+    expect((await get('/api/app/live/shop-status?tenant_id=abc')).envelope.code).toBe(422)
+  })
+})

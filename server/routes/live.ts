@@ -350,6 +350,29 @@ export default defineArea({
       return ok({ ...answer, list: answer.list.map(roomListEntry) })
     })
 
+    // The live card of product detail: the shop's room on air, else its next booked one.
+    app.get('/api/app/live/shop-status', async (req) => {
+      const tenantId = readId(queryOf(req).tenant_id, '店铺')
+      const shopRooms = rooms.filter((r) => r.tenant_id === tenantId && !r.is_private)
+      const room = shopRooms.find((r) => r.status === 'living') ?? shopRooms.find((r) => r.status === 'not_started')
+      if (!room) return ok({ status: 'none', room: null, play_urls: null })
+      const summary = roomSummary(room)
+      const live = room.status === 'living'
+      return ok({
+        status: live ? 'live' : 'scheduled',
+        room: {
+          id: room.id,
+          cover_image: summary.cover_image,
+          title: summary.title,
+          anchor_name: summary.anchor_name,
+          anchor_avatar: summary.anchor_avatar,
+          viewer_count: summary.viewer_count,
+          scheduled_at: live ? '' : scheduledAt(room.id),
+        },
+        play_urls: live && room.play_urls ? { hls: room.play_urls.hls ?? '', flv: room.play_urls.flv ?? '' } : null,
+      })
+    })
+
     app.post('/api/app/live/enter-by-code', async (req, reply) => {
       const userId = requireUserId(req)
       const code = readShareCode(bodyOf(req), true)!
