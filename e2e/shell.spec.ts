@@ -90,7 +90,8 @@ test.describe('session and update check', () => {
       localStorage.setItem('clm:user_session', JSON.stringify({ token: 'revoked-token', userInfo: { id: 1, nickname: '澄岚会员' }, inviteCode: 'KEEP1' }))
     })
     await openApp()
-    await expect(page.getByText('登录已过期，请重新登录').or(page.getByText(/登录已过期/))).toBeVisible()
+    // The expiry toast and the server's message toast carry the same text; either one showing is enough.
+    await expect(page.locator('.van-toast').getByText('登录已过期，请重新登录').last()).toBeVisible()
     await expect(page.locator('.system-nav__title', { hasText: '登录' })).toBeVisible({ timeout: 5000 })
     await page.waitForTimeout(1500)
     await expect(page.locator('.page-host[data-route="pages/login/index"]')).toHaveCount(1)
