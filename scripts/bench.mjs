@@ -1,4 +1,4 @@
-// `npm run bench`: builds, then runs every scripts/bench/*.bench.mjs and prints its figures. Goals, not assertions.
+// `npm run bench [name]`: builds, then runs every scripts/bench/*.bench.mjs (or the named one) and prints its figures. Goals, not assertions.
 import { execFileSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 import path from 'node:path'
@@ -8,9 +8,10 @@ import { startShopServer } from './bench/lib.mjs'
 execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' })
 execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--emptyOutDir'], { stdio: 'ignore' })
 
+const only = process.argv[2]
 const server = await startShopServer('dist-test')
 try {
-  const files = readdirSync('scripts/bench').filter((f) => f.endsWith('.bench.mjs')).sort()
+  const files = readdirSync('scripts/bench').filter((f) => f.endsWith('.bench.mjs') && (!only || f === `${only}.bench.mjs`)).sort()
   for (const file of files) {
     console.log(`\n--- ${file.replace('.bench.mjs', '')}`)
     await server.control('reset')
