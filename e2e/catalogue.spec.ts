@@ -30,6 +30,8 @@ test.describe('home feed', () => {
     await expect(feedCards(page)).toHaveCount(10)
     await expect(home(page).getByTestId('home-sales-rank')).toBeVisible()
     await expect(home(page).getByText('首单优惠专区')).toBeVisible()
+    // The seeded sale ends 26 h 15 min after the reset, in the shop's time whatever zone the server runs in.
+    await expect(home(page).getByTestId('flash-countdown')).toHaveText(/^1天 02:1[45]:\d{2}$/)
 
     await scrollHomeToBottom(page)
     await expect(feedCards(page)).toHaveCount(20)
@@ -118,6 +120,32 @@ test.describe('product detail', () => {
     await expect(detail(page).getByRole('button', { name: '立即购买' })).toBeVisible()
     await view.getByRole('button', { name: '去逛逛' }).click()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+
+  test('the live card follows the shop: on air opens its room, booked subscribes without a call, no shop asks nothing', async ({ page, server, openApp }) => {
+    await openApp('/pages/product/detail?id=1')
+    const card = detail(page).getByTestId('media-live-card')
+    await expect(card.getByText('直播中')).toBeVisible()
+    await card.locator('.media-live__cover').click()
+    await expect(page).toHaveURL(/#\/pages\/live\/room\?id=1$/)
+
+    // A fresh start each time: a hash change alone would stack pages.
+    await page.goto('about:blank')
+    await openApp('/pages/product/detail?id=2')
+    await expect(detail(page).getByTestId('media-live-card')).toContainText('直播预约')
+    const booked = await detail(page).locator('.media-live__date').innerText()
+    expect(booked).toMatch(/^\d{1,2}月\d{1,2}日 \d{2}:\d{2}$/)
+    const sentBefore = (await server.requests()).length
+    await detail(page).getByTestId('media-live-card').click()
+    await expect(toast(page, `已预约${booked}的直播`)).toBeVisible()
+    expect((await server.requests()).slice(sentBefore).filter((r) => r.method !== 'GET')).toEqual([])
+
+    await page.goto('about:blank')
+    await openApp('/pages/product/detail?id=7')
+    await expect(detail(page).getByTestId('product-name')).toHaveText('预售 新疆和田大枣')
+    await expect(detail(page).getByTestId('media-live-card')).toHaveCount(0)
+    const asked = (await server.requests()).filter((r) => r.path === '/api/app/live/shop-status')
+    expect(asked.map((r) => r.query.tenant_id)).toEqual(['1', '2'])
   })
 
   test('a malformed id sends no product request', async ({ page, server, openApp }) => {

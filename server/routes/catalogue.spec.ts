@@ -85,6 +85,15 @@ describe('catalogue area', () => {
     expect(envelope).toMatchObject({ code: 422, message })
   })
 
+  it('the flash sale ends in Beijing time whatever zone the server runs in', async () => {
+    const before = Date.now()
+    const { envelope } = await s.api<Array<{ end_at: string }>>('/api/app/flash-sales/current')
+    const endAt = envelope.data[0].end_at
+    expect(endAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    const left = Date.parse(`${endAt.replace(' ', 'T')}+08:00`) - before
+    expect(Math.abs(left - (26 * 3600 + 15 * 60) * 1000)).toBeLessThan(5000)
+  })
+
   it('the flash sale control shows every banner state', async () => {
     type Sale = { end_at: string; products: unknown[] }
     expect((await s.api<Sale[]>('/api/app/flash-sales/current')).envelope.data[0].products.length).toBeGreaterThan(0)

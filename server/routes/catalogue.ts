@@ -161,20 +161,16 @@ export function readChannelIds(value: unknown): number[] {
   return ids
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function localTimeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** Beijing time as the shop's database writes it ("YYYY-MM-DD HH:mm:ss", no zone), whatever zone the server runs in. */
+export function shopTimeText(ms: number): string {
+  return new Date(ms + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 function currentFlashSales() {
   if (flashMode === 'none') return []
   return flashSales.map((sale) => ({
     id: sale.id,
-    end_at: localTimeText(flashMode === 'ended' ? flashBase - 60_000 : flashBase + sale.ends_in_ms),
+    end_at: shopTimeText(flashMode === 'ended' ? flashBase - 60_000 : flashBase + sale.ends_in_ms),
     products: flashMode === 'no-items' ? [] : sale.items.flatMap((item) => {
       const product = getProduct(item.product_id)
       if (!product || !product.on_shelf) return []

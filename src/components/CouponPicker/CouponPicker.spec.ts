@@ -64,4 +64,15 @@ describe('CouponPicker', () => {
     expect(shops).toEqual(['澄澄岚集市', '澄澄岚自营', '澄澄岚集市'])
     expect(wrapper.text()).toContain('可用优惠券（3）')
   })
+
+  it.each([
+    ['the mask', '.cp-mask', true],
+    ['the header', '.cp-header', true],
+    ['a card in the list', '.cp-card', false],
+  ])('a touch move on %s is held back: %s', (_where, selector, held) => {
+    const wrapper = mountPicker()
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    wrapper.get(selector).element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(held)
+  })
 })

@@ -108,4 +108,14 @@ describe('PaymentPicker', () => {
     await wrapper.get('.pay-button').trigger('click')
     expect(wrapper.emitted('pay')).toBeUndefined()
   })
+
+  it.each([
+    ['the amount', '.pay-amount', true],
+    ['a method row', '[data-code="alipay"]', false],
+  ])('a touch move on %s is held back: %s', async (_where, selector, held) => {
+    const wrapper = await open(10)
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    wrapper.get(selector).element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(held)
+  })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestPage } from '@/platform/page-testing'
+import { showToast } from '@/platform'
 import { fetchOrders, type Order, type OrderPage } from '@/api/order'
 import OrderList from './list.vue'
 
@@ -8,6 +9,7 @@ vi.mock('@/api/order', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api/order')>()
   return { ...real, fetchOrders: vi.fn(), confirmReceipt: vi.fn() }
 })
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: vi.fn() }))
 vi.mock('@/components/PaymentPicker/PaymentPicker.vue', () => ({ default: { name: 'PaymentPicker', render: () => null } }))
 
 const fetch = vi.mocked(fetchOrders)
@@ -84,5 +86,23 @@ describe('order list', () => {
     expect(wrapper.text()).toContain('没有更多了')
     await wrapper.get('[data-test="order-scroll"]').trigger('scroll')
     expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the current tab', '全部', ['paid']],
+    ['another tab', '待付款', []],
+  ])('a failed reload of %s leaves %j on screen', async (_case, tabText, shown) => {
+    fetch.mockResolvedValueOnce(pageOf([order(1, 'paid')]))
+    const wrapper = open()
+    await flushPromises()
+    const answer = deferred<OrderPage>()
+    fetch.mockReturnValueOnce(answer.promise)
+    await tab(wrapper, tabText).trigger('click')
+    // While the answer is on its way the current tab's cards stay, another tab's never show.
+    expect(statuses(wrapper)).toEqual(shown)
+    answer.reject(new Error('网络繁忙'))
+    await flushPromises()
+    expect(statuses(wrapper)).toEqual(shown)
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: '网络繁忙' }))
   })
 })
