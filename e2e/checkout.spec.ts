@@ -89,6 +89,18 @@ test.describe('cart to order', () => {
     expect(await orderStatus(server, token, id)).toBe('pending')
   })
 
+  test('the cart spins while it loads, then shows its lines', async ({ page, server, signIn, openApp }) => {
+    await signIn(1)
+    await server.control('fail', { path: '/api/app/cart', method: 'GET', mode: 'delay', delayMs: 1200, times: 1 })
+    await openApp('/pages/cart/index')
+    const cart = top(page, 'pages/cart/index')
+    await expect(cart.getByText('加载中...')).toBeVisible()
+    const spinner = cart.locator('.cart-loading .van-loading__spinner')
+    await expect(spinner).toBeVisible()
+    expect((await spinner.boundingBox())?.width).toBeGreaterThan(30)
+    await expect(cart.locator('[data-test="cart-line"]')).toHaveCount(4)
+  })
+
   test('delivery without an address asks for one and sends nothing', async ({ page, server, signIn, openApp }) => {
     await signIn(2)
     await server.control('balance', { user_id: 2, balance: 0 })
@@ -227,6 +239,26 @@ test.describe('order list', () => {
     await page.waitForTimeout(1600)
     const statuses = await list.locator('[data-test="order-card"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-status')))
     expect(statuses).toEqual(['completed', 'completed'])
+  })
+
+  test('the list fits the page and a failed reload of the same tab keeps its cards', async ({ page, server, signIn, openApp }) => {
+    await signIn(1)
+    await openApp('/pages/order/list')
+    const list = top(page, 'pages/order/list')
+    const cards = list.locator('[data-test="order-card"]')
+    await expect(cards).toHaveCount(10)
+    const scroll = list.locator('[data-test="order-scroll"]')
+    await scroll.evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect(cards).toHaveCount(14)
+    await scroll.evaluate((el) => { el.scrollTop = el.scrollHeight })
+    // Only the list's own area scrolls: its end is on screen without moving the page.
+    await expect(list.getByText('没有更多了')).toBeInViewport()
+    expect(await list.locator('.page-host__body').evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
+
+    await server.control('fail', { path: '/api/app/orders', mode: 'envelope', code: 500, message: '网络繁忙', times: 1 })
+    await list.getByRole('tab', { name: '全部' }).click()
+    await expect(toast(page, '网络繁忙')).toBeVisible()
+    await expect(cards).toHaveCount(14)
   })
 
   test('confirming receipt on the list reloads it', async ({ page, signIn, openApp }) => {

@@ -1,5 +1,6 @@
 // Claimable coupons, shared by product detail and the VIP centre.
-import { apiGet, apiPost } from './request'
+import { apiGet, apiPost, refuseRequest } from './request'
+import { toPositiveId } from '@/utils/route'
 
 /** "fixed": an amount off in yuan; "percent": tenths of a 折 figure (85 is 8.5折). */
 export type CouponType = 'fixed' | 'percent'
@@ -24,5 +25,8 @@ export function fetchMarketingCoupons(featured?: boolean): Promise<MarketingCoup
 }
 
 export function claimCoupon(couponId: number): Promise<unknown> {
-  return apiPost(`/app/marketing/coupons/${couponId}/claim`)
+  const id = toPositiveId(couponId)
+  // An id that is not a positive whole number would point the signed POST somewhere else.
+  if (id === undefined) return refuseRequest()
+  return apiPost(`/app/marketing/coupons/${id}/claim`)
 }

@@ -49,3 +49,11 @@ describe('failures', () => {
     expect(vi.mocked(platform.showToast).mock.calls.map(([options]) => options.title)).toEqual(['库存不足'])
   })
 })
+
+describe('ids that go into a path', () => {
+  it.each([[0], [-3], [1.5], [Number.NaN]])('a claim for coupon %s sends nothing and says "请求失败"', async (id) => {
+    await expect(claimCoupon(id)).rejects.toMatchObject({ message: '请求失败' })
+    expect(http).not.toHaveBeenCalled()
+    expect(vi.mocked(platform.showToast).mock.calls.map(([options]) => options.title)).toEqual(['请求失败'])
+  })
+})
