@@ -302,8 +302,8 @@ test.describe('addresses', () => {
     await edit.getByPlaceholder('请输入详细地址（街道、门牌号等）').fill('东直门内大街 8 号')
     await save.click()
     await expect(toast(page, '保存成功')).toBeVisible()
-    // A second tap during the delay before going back sends nothing.
-    await save.click()
+    // A second tap during the delay before going back sends nothing (sent to the button: the toast covers it).
+    await save.dispatchEvent('click')
 
     const card = list.locator('[data-test="address-card"]').filter({ hasText: '赵晴' })
     await expect(card).toBeVisible()

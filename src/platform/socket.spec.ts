@@ -57,4 +57,13 @@ describe('connectSocket', () => {
     FakeSocket.last.onclose?.({ code: 1006, reason: '' })
     expect(seen).toEqual(['connectSocket:fail timeout', 'close timeout'])
   })
+
+  it('throws at once for an address the browser refuses, instead of reporting a lost connection', () => {
+    vi.stubGlobal('WebSocket', class {
+      constructor() {
+        throw new SyntaxError('bad url')
+      }
+    })
+    expect(() => connectSocket({ url: 'not a url' })).toThrow(expect.objectContaining({ errMsg: 'connectSocket:fail bad url' }))
+  })
 })

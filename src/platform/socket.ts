@@ -22,51 +22,46 @@ export function connectSocket(options: ConnectSocketOptions): SocketTask {
     for (const cb of [...closeHandlers]) cb({ code, reason })
   }
 
-  let socket: WebSocket | null = null
+  let socket: WebSocket
   try {
     socket = new WebSocket(options.url, options.protocols)
   } catch (error) {
-    // A malformed address throws at once; report it the way a failed connection is reported.
+    // A refused address is reported at once and distinctly from a lost connection, so callers do not retry it.
     const reason = error instanceof Error ? error.message : String(error)
-    queueMicrotask(() => {
-      emitError({ errMsg: 'connectSocket:fail ' + reason })
-      emitClose(1006, reason)
-    })
+    throw { errMsg: 'connectSocket:fail ' + reason } satisfies PlatformError
   }
 
   const connectTimer = setTimeout(() => {
-    if (!socket || socket.readyState !== WebSocket.CONNECTING) return
+    if (socket.readyState !== WebSocket.CONNECTING) return
     emitError({ errMsg: 'connectSocket:fail timeout' })
     emitClose(1006, 'timeout')
     socket.close()
   }, options.timeout ?? DEFAULT_CONNECT_TIMEOUT)
 
-  if (socket) {
-    socket.onopen = () => {
-      clearTimeout(connectTimer)
-      if (!closed) for (const cb of [...openHandlers]) cb()
-    }
-    socket.onmessage = (event: MessageEvent) => {
-      if (closed) return
-      const data = typeof event.data === 'string' ? event.data : String(event.data)
-      for (const cb of [...messageHandlers]) cb(data)
-    }
-    socket.onerror = () => {
-      if (!closed && !closing) emitError({ errMsg: 'socket error' })
-    }
-    socket.onclose = (event: CloseEvent) => emitClose(event.code, event.reason)
+  socket.onopen = () => {
+    clearTimeout(connectTimer)
+    if (!closed) for (const cb of [...openHandlers]) cb()
   }
+  socket.onmessage = (event: MessageEvent) => {
+    if (closed) return
+    const data = typeof event.data === 'string' ? event.data : String(event.data)
+    for (const cb of [...messageHandlers]) cb(data)
+  }
+  socket.onerror = () => {
+    if (!closed && !closing) emitError({ errMsg: 'socket error' })
+  }
+  socket.onclose = (event: CloseEvent) => emitClose(event.code, event.reason)
 
   return {
     send(data: string) {
-      if (!socket || socket.readyState !== WebSocket.OPEN) {
+      if (socket.readyState !== WebSocket.OPEN) {
         console.warn('[Socket] send before open is dropped')
         return
       }
       socket.send(data)
     },
     close(code?: number, reason?: string) {
-      if (!socket || closed) return
+      if (closed) return
       closing = true
       try {
         socket.close(code ?? 1000, reason)
