@@ -1,4 +1,5 @@
 // Catalogue: products and SKUs, channels, hot origins, flash sales and product reviews.
+import { shopTimeText } from '../core/time'
 import { defineArea } from '../core/area'
 import { ApiError, ok, paginate, readId, readOptionalText, readPaging, requireUserId } from '../core/http'
 import {
@@ -161,10 +162,6 @@ export function readChannelIds(value: unknown): number[] {
   return ids
 }
 
-/** Beijing time as the shop's database writes it ("YYYY-MM-DD HH:mm:ss", no zone), whatever zone the server runs in. */
-export function shopTimeText(ms: number): string {
-  return new Date(ms + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 function currentFlashSales() {
   if (flashMode === 'none') return []

@@ -1,4 +1,5 @@
 // Live rooms: entering and leaving (viewers counted), room products, chat, likes, reports, and the demo stream.
+import { shopHourAt, shopTimeText } from '../core/time'
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -111,13 +112,9 @@ export function roomSummary(room: RoomRecord) {
 
 const LIST_STATUSES = ['living', 'preparing', 'not_started', 'paused', 'ended'] as const
 
-/** The next 20:00 after a reset, as the booked start of rooms that have not started. */
+/** 20:00 shop time one or two days after a reset, as the booked start of rooms that have not started. */
 function scheduledAt(roomId: number): string {
-  const start = new Date(listBase)
-  start.setHours(20, 0, 0, 0)
-  start.setDate(start.getDate() + (roomId % 2 === 0 ? 1 : 2))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} ${pad(start.getHours())}:${pad(start.getMinutes())}:00`
+  return shopTimeText(shopHourAt(listBase, roomId % 2 === 0 ? 1 : 2, 20))
 }
 
 /** An entry of the public room list (plaza and home card): private rooms are left out. */

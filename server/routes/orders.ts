@@ -1,5 +1,6 @@
 // Orders: preview priced from the catalogue, creation with stock, payment, receipt, cancel,
 // and the coupons a customer can use on an order.
+import { shopTime } from '../core/time'
 import { defineArea } from '../core/area'
 import { ApiError, bodyOf, ok, paginate, queryOf, readBool, readId, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
 import { adjustSkuStock, getProduct, getSku } from './catalogue'
@@ -65,9 +66,6 @@ const cents = (yuan: number) => Math.round(yuan * 100)
 const money = (c: number) => (c / 100).toFixed(2)
 
 /** Beijing time as the shop's database writes it, with "T" and no zone. */
-export function shopTime(ms: number): string {
-  return new Date(ms + 8 * 3600000).toISOString().slice(0, 19)
-}
 
 function orderNo(id: number, placed: number): string {
   return `CL${shopTime(placed).slice(0, 10).replace(/-/g, '')}${String(100000 + id * 7919).slice(-6)}`
