@@ -36,3 +36,35 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeO
   if (options.rewriteImages) rewriteImages(body)
   return body.innerHTML
 }
+
+// Documents such as the agreements: only plain document markup, no style at all, no data: pictures.
+const DOCUMENT_TAGS = [
+  'p', 'br', 'hr', 'div', 'span', 'section', 'article', 'header', 'footer',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup', 'mark',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'pre', 'code',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
+  'a', 'img',
+]
+const DOCUMENT_ATTRS = ['href', 'src', 'alt', 'title', 'class', 'colspan', 'rowspan', 'width', 'height']
+// http(s), mail, phone, or paths on this site; no javascript:, data:, vbscript: …
+const DOCUMENT_URL = /^(?:https?:|mailto:|tel:|\/|#|\.)/i
+
+let documentPurifier: ReturnType<typeof DOMPurify> | undefined
+
+function getDocumentPurifier(): ReturnType<typeof DOMPurify> {
+  if (documentPurifier) return documentPurifier
+  documentPurifier = DOMPurify(window)
+  // DOMPurify lets data: through on <img src>; documents never need it.
+  documentPurifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if ((data.attrName === 'src' || data.attrName === 'href') && !DOCUMENT_URL.test(data.attrValue.replace(/[\s\u0000-\u001f]/g, ''))) {
+      data.keepAttr = false
+    }
+  })
+  return documentPurifier
+}
+
+/** A server document reduced to plain, allow-listed markup. */
+export function sanitizeDocumentHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return getDocumentPurifier().sanitize(html, { ALLOWED_TAGS: DOCUMENT_TAGS, ALLOWED_ATTR: DOCUMENT_ATTRS, ALLOWED_URI_REGEXP: DOCUMENT_URL })
+}

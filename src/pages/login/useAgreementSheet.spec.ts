@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fetchStaticPage } from '@/api/content'
-import { sanitizeAgreementHtml } from './sanitize'
+import { sanitizeDocumentHtml } from '@/utils/html'
 import { useAgreementSheet } from './useAgreementSheet'
 
 vi.mock('@/api/content', () => ({ fetchStaticPage: vi.fn() }))
@@ -91,15 +91,15 @@ describe('agreement HTML', () => {
     ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     ['<p style="position:fixed;inset:0">盖住页面</p>', '<p>盖住页面</p>'],
   ])('%s becomes %s', (html, safe) => {
-    expect(sanitizeAgreementHtml(html)).toBe(safe)
+    expect(sanitizeDocumentHtml(html)).toBe(safe)
   })
 
   it('keeps an ordinary document', () => {
     const html = '<h2>一、总则</h2><p><strong>重要</strong>条款见<a href="https://shop.example/terms">此处</a>。</p><ul><li>甲</li></ul><img src="/static/logo.png" alt="标志">'
-    expect(sanitizeAgreementHtml(html)).toBe(html)
+    expect(sanitizeDocumentHtml(html)).toBe(html)
   })
 
   it.each([[undefined], [null], [42], ['']])('%j gives no content', (value) => {
-    expect(sanitizeAgreementHtml(value)).toBe('')
+    expect(sanitizeDocumentHtml(value)).toBe('')
   })
 })

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { fetchStaticPage } from '@/api/content'
 import { AGREEMENT_LOAD_FAILED, AGREEMENT_TITLES, type AgreementSlug } from './rules'
-import { sanitizeAgreementHtml } from './sanitize'
+import { sanitizeDocumentHtml } from '@/utils/html'
 
 export interface AgreementSheetState {
   shown: boolean
@@ -25,7 +25,7 @@ export function useAgreementSheet() {
     let content: string
     try {
       const page = await fetchStaticPage(slug)
-      content = sanitizeAgreementHtml(page?.content)
+      content = sanitizeDocumentHtml(page?.content)
     } catch {
       content = AGREEMENT_LOAD_FAILED
     }
