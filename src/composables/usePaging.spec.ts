@@ -109,4 +109,22 @@ describe('usePaging', () => {
     expect(paging.items.value).toEqual([])
     expect(fetchPage).toHaveBeenLastCalledWith(1)
   })
+
+  it.each([
+    ['a success replaces them', 'resolve', ids(3, 50)],
+    ['a failure leaves them', 'reject', ids(10)],
+  ] as const)('reload with keepItems keeps the shown entries until page 1 answers: %s', async (_name, outcome, after) => {
+    const pending = deferred<PageAnswer<number>>()
+    const fetchPage = vi.fn().mockResolvedValueOnce({ list: ids(10) }).mockReturnValueOnce(pending.promise)
+    const paging = usePaging<number>(fetchPage)
+    await paging.reload()
+    const reloading = paging.reload({ keepItems: true })
+    expect(paging.items.value).toEqual(ids(10))
+    if (outcome === 'resolve') pending.resolve({ list: ids(3, 50) })
+    else pending.reject(new Error('网络错误'))
+    await reloading
+    expect(paging.items.value).toEqual(after)
+    expect(paging.page.value).toBe(1)
+  })
 })
+

@@ -63,8 +63,11 @@ export interface Paging<T> {
   /** The next page to ask for. */
   page: Ref<number>
   finished: ComputedRef<boolean>
-  /** Starts again at page 1, also while a page loads; the older answer is then dropped. */
-  reload: () => Promise<void>
+  /**
+   * Starts again at page 1, also while a page loads; the older answer is then dropped.
+   * With `keepItems` the loaded entries stay until page 1 replaces them (and stay if it fails).
+   */
+  reload: (options?: { keepItems?: boolean }) => Promise<void>
   /** Asks the next page unless one is loading or the list has ended. */
   loadNext: () => Promise<void>
 }
@@ -103,9 +106,9 @@ export function usePaging<T>(
     }
   }
 
-  function reload(): Promise<void> {
+  function reload(reloadOptions: { keepItems?: boolean } = {}): Promise<void> {
     page.value = 1
-    items.value = []
+    if (!reloadOptions.keepItems) items.value = []
     return run()
   }
 
