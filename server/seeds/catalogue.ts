@@ -144,7 +144,8 @@ const channelStock: Record<number, { pics: string[]; names: string[]; unit: stri
   10: { pics: ['spice-1', 'spice-2'], names: ['零添加酱油', '镇江香醋', '汉源花椒', '千禾料酒', '古法红糖', '岩盐'], unit: '瓶', base: 15.8 },
 }
 
-const origins = ['黑龙江', '江西', '海南', '贵州', '山东', '宁夏', '湖南', '福建', '云南', '四川']
+// The product names carry their own place, so the filler only varies the wording around them.
+const namePrefixes = ['精选', '当季', '产地直发', '臻选', '家庭装', '人气', '新鲜', '甄选', '优选', '特惠']
 const channelName = (id: number) => seedChannels().find((c) => c.category_id === id)?.name ?? ''
 
 function descriptionHtml(name: string, image: string): string {
@@ -261,7 +262,7 @@ export function seedCatalogue(): SeedCatalogue {
     const stock = channelStock[channel.category_id]
     const already = products.filter((p) => p.category_id === channel.category_id).length
     for (let i = already; i < 28; i++) {
-      const name = `${origins[(i + channel.category_id) % origins.length]}${stock.names[i % stock.names.length]}`
+      const name = `${namePrefixes[(i + channel.category_id) % namePrefixes.length]}${stock.names[i % stock.names.length]}`
       const picture = pic(stock.pics[i % stock.pics.length])
       const price = Math.round((stock.base + ((i * 7) % 23) * 1.1) * 10) / 10
       const productId = id++
