@@ -68,9 +68,6 @@ export interface OrderConfirmData {
   timestamp: number
 }
 
-export const ORDER_CONFIRM_DATA_KEY = 'orderConfirmData'
-export const ORDER_CONFIRM_DATA_MAX_AGE = 1800000
-
 /** Payment method codes the server offers. */
 export type PaymentGateway = 'wechat' | 'alipay' | 'balance' | 'test'
 

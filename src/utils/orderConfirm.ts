@@ -1,21 +1,13 @@
 // The hand-off of lines to order confirm: the storage record, the `items` query and their checks.
 import { getStorage, removeStorage, setStorage } from '@/platform'
+import type { OrderConfirmData, OrderLineInput } from '@/api/types'
 
 export const ORDER_CONFIRM_KEY = 'orderConfirmData'
 export const SELECTED_ADDRESS_KEY = 'selectedAddressId'
 /** A hand-off older than this is stale: 30 minutes. */
 export const HANDOFF_TTL_MS = 1800000
 
-export interface OrderLineInput {
-  sku_id: number
-  quantity: number
-}
-
-export interface OrderConfirmData {
-  items: OrderLineInput[]
-  fromCart: boolean
-  timestamp: number
-}
+export type { OrderConfirmData, OrderLineInput }
 
 export function writeOrderConfirmData(items: OrderLineInput[], fromCart: boolean, now = Date.now()): void {
   const record: OrderConfirmData = { items, fromCart, timestamp: now }
