@@ -1,12 +1,23 @@
 // Time texts from the server.
 
-/** Server time texts in local time, with a blank or a "T" between date and time; NaN when unreadable. */
+const TIME_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/
+
+/**
+ * Epoch ms of a server time text, read the same on every engine ("YYYY-MM-DD HH:mm:ss" is not portable
+ * through Date.parse). A blank or a "T" may separate date and time; without a zone the text is local time.
+ * NaN when it cannot be read.
+ */
 export function parseServerTime(text: string | null | undefined): number {
   if (!text) return NaN
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim())
-  if (!m) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  // A trailing zone (Z or ±hh:mm) means an absolute instant; otherwise the text is local time.
-  if (/(?:Z|[+-]\d{2}:?\d{2})$/.test(text.trim())) return Date.parse(text.trim().replace(' ', 'T'))
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime()
+  const match = TIME_TEXT.exec(text.trim())
+  if (!match) return NaN
+  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const
+  if (!zone) return new Date(...parts).getTime()
+  const utc = Date.UTC(...parts)
+  if (zone === 'Z') return utc
+  const sign = zone.startsWith('-') ? -1 : 1
+  const digits = zone.slice(1).replace(':', '')
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))
+  return utc - sign * offsetMinutes * 60000
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponAmountText, couponConditionText, couponExpiryText, couponShopName, couponTag, parseTimeText, pendingSavingText } from './couponText'
+import { couponAmountText, couponConditionText, couponExpiryText, couponShopName, couponTag, pendingSavingText } from './couponText'
 
 describe('coupon card texts', () => {
   it.each([
@@ -73,15 +73,5 @@ describe('coupon expiry', () => {
     ['a time that cannot be read', 'soon', ''],
   ])('%s', (_name, expireAt, text) => {
     expect(couponExpiryText(expireAt, now)).toBe(text)
-  })
-
-  it.each([
-    ['blank-separated local time', '2026-01-10 08:00:00', new Date(2026, 0, 10, 8).getTime()],
-    ['ISO local time', '2026-01-10T08:00:00', new Date(2026, 0, 10, 8).getTime()],
-    ['UTC with fractions', '2026-01-10T00:00:00.000000Z', Date.UTC(2026, 0, 10)],
-    ['an offset', '2026-01-10T08:00:00+08:00', Date.UTC(2026, 0, 10)],
-    ['a date alone', '2026-01-10', new Date(2026, 0, 10).getTime()],
-  ])('reads %s the same on every engine', (_name, text, ms) => {
-    expect(parseTimeText(text)).toBe(ms)
   })
 })

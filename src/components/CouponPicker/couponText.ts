@@ -1,6 +1,7 @@
 // Texts of a coupon card in the coupon picker.
 import type { AvailableCoupon } from '@/api/coupon'
 import { amountOrZero, toAmount } from '@/utils/money'
+import { parseServerTime } from '@/utils/serverTime'
 
 export const DEFAULT_SHOP_NAME = '澄岚集市'
 
@@ -37,30 +38,10 @@ export function couponShopName(coupon: Pick<AvailableCoupon, 'shop_name'>): stri
   return coupon.shop_name ? coupon.shop_name : DEFAULT_SHOP_NAME
 }
 
-const TIME_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/
-
-/**
- * Epoch ms of a server time text, read the same on every engine ("YYYY-MM-DD HH:mm:ss" is not portable
- * through Date.parse). Without a zone the text is local time. NaN when it cannot be read.
- */
-export function parseTimeText(text: string): number {
-  const match = TIME_TEXT.exec(text.trim())
-  if (!match) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const
-  if (!zone) return new Date(...parts).getTime()
-  const utc = Date.UTC(...parts)
-  if (zone === 'Z') return utc
-  const sign = zone.startsWith('-') ? -1 : 1
-  const digits = zone.slice(1).replace(':', '')
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))
-  return utc - sign * offsetMinutes * 60000
-}
-
 /** "仅剩…" until the expiry, "已过期" after it, "" without a readable time. */
 export function couponExpiryText(expireAt: string | null | undefined, now: number): string {
   if (!expireAt) return ''
-  const expiry = parseTimeText(expireAt)
+  const expiry = parseServerTime(expireAt)
   if (!Number.isFinite(expiry)) return ''
   const remaining = expiry - now
   if (remaining <= 0) return '已过期'
