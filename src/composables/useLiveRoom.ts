@@ -7,9 +7,10 @@ import { requireLogin } from '@/composables/useLoginGate'
 import { LiveRoomSocket } from '@/utils/websocket'
 import { LIVE_ROOM_EVENTS, roomEventHandlers, type RoomEventTarget } from '@/utils/liveEvents'
 import {
-  buildQualityOptions, buildRoomView, chooseSignIn, enterFailureText, errorMessage, initialQuality, planEntry, readRoomQuery,
+  buildQualityOptions, buildRoomView, chooseSignIn, enterFailureText, initialQuality, planEntry, readRoomQuery,
   welcomeItems, type EntryPlan,
 } from '@/utils/liveRoom'
+import { errorMessage } from '@/utils/error'
 import { createRoomCore, type RoomCore } from './useLiveRoomCore'
 import { useLiveRoomShopping, type RoomShopping } from './useLiveRoomShopping'
 import { useLiveRoomActions } from './useLiveRoomActions'

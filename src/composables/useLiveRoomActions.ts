@@ -6,7 +6,8 @@ import { navigateTo, setClipboardData } from '@/platform'
 import { appStore } from '@/stores/app'
 import { userStore } from '@/stores/user'
 import { createLikeBatcher } from '@/utils/liveLikes'
-import { errorMessage, idKey, liveShareText, ownChatItem, shopRoute, type QualityOption } from '@/utils/liveRoom'
+import { idKey, liveShareText, ownChatItem, shopRoute, type QualityOption } from '@/utils/liveRoom'
+import { errorMessage } from '@/utils/error'
 import { LEAVE_DELAY_MS, type RoomCore } from './useLiveRoomCore'
 
 export const REPORT_REASONS: ReadonlyArray<{ key: ReportReason; label: string }> = [

@@ -1,10 +1,11 @@
 // Room shopping: the product list with its poll, the product sheet and the quick-buy sheet.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, toRef } from 'vue'
 import { fetchLiveProductDetail, fetchLiveProducts, type LiveProductDetail, type LiveSku } from '@/api/live'
 import { addCartItem, type CartAddRequest } from '@/api/cart'
+import { guardBusy } from './useBusy'
 import { navigateTo } from '@/platform'
 import { cartStore } from '@/stores/cart'
-import { errorMessage } from '@/utils/liveRoom'
+import { errorMessage } from '@/utils/error'
 import {
   buyNowRoute, explainingProduct, mapLiveProduct, quickBuyView, stepQuantity,
   type LiveProductItem,
@@ -103,25 +104,24 @@ export function useLiveRoomShopping(core: RoomCore) {
 
   async function addToCart(): Promise<void> {
     const item = quick.item
-    if (!item || quick.busy) return
-    if (derived.value.skuRequired) {
-      core.toast({ title: '请选择规格' })
-      return
-    }
-    if (derived.value.shownStock <= 0) return
-    quick.busy = true
-    const body: CartAddRequest = { product_id: item.product_id, quantity: quick.quantity }
-    if (quick.sku) body.sku_id = quick.sku.id
-    try {
-      await addCartItem(body)
-      void cartStore().fetchCount()
-      core.toast({ title: '已加入购物车', icon: 'success' })
-      closeQuickBuy()
-    } catch (error) {
-      core.toast({ title: errorMessage(error) || '加入失败' })
-    } finally {
-      quick.busy = false
-    }
+    if (!item) return
+    await guardBusy(toRef(quick, 'busy'), async () => {
+      if (derived.value.skuRequired) {
+        core.toast({ title: '请选择规格' })
+        return
+      }
+      if (derived.value.shownStock <= 0) return
+      const body: CartAddRequest = { product_id: item.product_id, quantity: quick.quantity }
+      if (quick.sku) body.sku_id = quick.sku.id
+      try {
+        await addCartItem(body)
+        void cartStore().fetchCount()
+        core.toast({ title: '已加入购物车', icon: 'success' })
+        closeQuickBuy()
+      } catch (error) {
+        core.toast({ title: errorMessage(error) || '加入失败' })
+      }
+    })
   }
 
   function buyNow(): void {

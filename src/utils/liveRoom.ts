@@ -1,4 +1,5 @@
 // The live room's rules as pure functions: the room record, qualities, chat lines, entry choice and share texts.
+import { errorMessage } from './error'
 import type { LiveRoomEntry, LiveRoomStatus, PlayUrls } from '@/api/live'
 import { toPositiveId } from '@/utils/route'
 
@@ -253,10 +254,6 @@ export function planEntry(query: RoomQuery): EntryPlan {
   return { kind: 'none' }
 }
 
-export function errorMessage(error: unknown): string {
-  const message = record(error).message
-  return typeof message === 'string' ? message : ''
-}
 
 /** The toast after a failed enter by id. */
 export function enterFailureText(error: unknown): string {

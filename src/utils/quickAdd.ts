@@ -4,6 +4,7 @@ import { showToast } from '@/platform'
 import { requireLogin } from '@/composables/useLoginGate'
 import { cartStore } from '@/stores/cart'
 import { toPositiveId } from './route'
+import { errorMessage } from '@/utils/error'
 
 export async function quickAddToCart(product: { id: unknown }): Promise<boolean> {
   if (!requireLogin()) return false
@@ -12,7 +13,7 @@ export async function quickAddToCart(product: { id: unknown }): Promise<boolean>
   try {
     await addCartItem({ product_id: productId, quantity: 1 })
   } catch (err) {
-    showToast({ title: (err as { message?: string } | null)?.message || '加入失败', icon: 'none' })
+    showToast({ title: errorMessage(err) || '加入失败', icon: 'none' })
     return false
   }
   try {

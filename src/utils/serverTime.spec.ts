@@ -9,6 +9,9 @@ describe('parseServerTime', () => {
     ['2025-06-01T00:00:00Z', Date.UTC(2025, 5, 1)],
     ['2026-01-10T00:00:00.000000Z', Date.UTC(2026, 0, 10)],
     ['2026-01-10T08:00:00+08:00', Date.UTC(2026, 0, 10)],
+    ['2026-01-10 08:00:00', new Date(2026, 0, 10, 8).getTime()],
+    ['2026-01-10T08:00:00', new Date(2026, 0, 10, 8).getTime()],
+    ['2026-01-10', new Date(2026, 0, 10).getTime()],
   ])('%s', (text, ms) => {
     expect(parseServerTime(text)).toBe(ms)
   })

@@ -2,6 +2,7 @@
 import { showToast } from '@/platform'
 import { payOrder, testPayOrder, type PayAnswer, type PaymentParams } from '@/api/order'
 import { alipayOrderString, isPaid, isPaymentCancel, startAppPayment } from '@/utils/payment'
+import { errorMessage } from '@/utils/error'
 
 export interface PickerHandle {
   setLoading(flag: boolean): void
@@ -15,11 +16,6 @@ export interface OrderPayContext {
   reload(): void | Promise<void>
   /** The detail page also reads the parameters one level down and logs failures. */
   page: 'list' | 'detail'
-}
-
-function errorMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message
-  return typeof message === 'string' ? message : ''
 }
 
 function paramsOf(answer: PayAnswer | undefined, page: OrderPayContext['page']): PaymentParams | undefined {

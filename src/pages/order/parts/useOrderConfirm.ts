@@ -11,11 +11,7 @@ import { autoCouponChoice, couponSaving, orderPayAmount } from '@/utils/money'
 import { areValidLines, clearHandOff, parseItemsQuery, readHandOff, SELECTED_ADDRESS_KEY, type OrderLineInput } from '@/utils/orderConfirm'
 import type { DeliveryType } from '@/utils/orderStatus'
 import { buildRoute, toPositiveId } from '@/utils/route'
-
-function errorMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message
-  return typeof message === 'string' ? message : ''
-}
+import { errorMessage } from '@/utils/error'
 
 export function useOrderConfirm() {
   const lines = ref<OrderLineInput[]>([])

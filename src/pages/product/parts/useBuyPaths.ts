@@ -9,6 +9,7 @@ import { writeOrderConfirmData } from '@/utils/orderConfirm'
 import { openPage } from '@/utils/navigate'
 import type { SkuChoice } from '@/components/product/types'
 import type { ProductView } from './productView'
+import { errorMessage } from '@/utils/error'
 
 export const CONFIRM_ROUTE = '/pages/order/confirm'
 
@@ -31,7 +32,7 @@ export function useBuyPaths(view: Ref<ProductView>) {
     try {
       await addCartItem({ product_id: productId, sku_id: skuId, quantity })
     } catch (error) {
-      showToast({ title: (error as { message?: string } | null)?.message || '加入购物车失败', icon: 'none' })
+      showToast({ title: errorMessage(error) || '加入购物车失败', icon: 'none' })
       return
     }
     if (fromPopup) popupVisible.value = false

@@ -15,6 +15,7 @@ import {
   addressText, buildLiveInfo, buildProductView, buildShopCard, defaultProductView, defaultShopCard, firstSpecText,
   isOffShelfError, NO_ADDRESS_TEXT, pickAddress, type ProductView, type ShopCard,
 } from './productView'
+import { errorMessage } from '@/utils/error'
 
 
 export function useProductDetail() {
@@ -91,7 +92,7 @@ export function useProductDetail() {
     } catch (error) {
       console.error('Load product detail failed:', error)
       if (isOffShelfError(error)) offShelf.value = true
-      else showToast({ title: (error as { message?: string } | null)?.message || '加载失败', icon: 'none' })
+      else showToast({ title: errorMessage(error) || '加载失败', icon: 'none' })
       return
     }
     await reviewStep(productId)
@@ -118,7 +119,7 @@ export function useProductDetail() {
       showToast({ title: '领取成功', icon: 'success' })
       await couponStep()
     } catch (error) {
-      showToast({ title: (error as { message?: string } | null)?.message || '领取失败', icon: 'none' })
+      showToast({ title: errorMessage(error) || '领取失败', icon: 'none' })
     } finally {
       claimingId.value = null
     }
