@@ -1,8 +1,8 @@
 // Rich text from the server: sanitised with DOMPurify, then pictures rewritten on the sanitised DOM.
 import DOMPurify from 'dompurify'
+import { isSafeImageUrl } from './url'
 
 const SAFE_URL = /^(?:https?:\/\/|\/(?!\/)|#)/i
-const SAFE_IMAGE_SRC = /^(?:https?:\/\/|\/(?!\/))/i
 const IMAGE_STYLE = 'max-width:100%;height:auto;display:block'
 
 export interface SanitizeOptions {
@@ -14,7 +14,7 @@ export interface SanitizeOptions {
 export function rewriteImages(root: ParentNode): void {
   for (const img of Array.from(root.querySelectorAll('img'))) {
     const src = (img.getAttribute('src') ?? '').trim()
-    if (!src || !SAFE_IMAGE_SRC.test(src)) {
+    if (!isSafeImageUrl(src)) {
       img.remove()
       continue
     }

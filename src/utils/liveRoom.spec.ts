@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { LiveRoomEntry } from '@/api/live'
 import {
   buildQualityOptions, buildRoomView, chatItemFromMessage, chooseSignIn, createChatKeys, enterFailureText, enterItemFromEvent,
-  formatViewerTotal, initialQuality, isSafeImageUrl, liveShareText, ownChatItem, planEntry, readRoomQuery, roomSharePath, shopRoute,
+  formatViewerTotal, initialQuality, liveShareText, ownChatItem, planEntry, readRoomQuery, roomSharePath, shopRoute,
   welcomeItems,
 } from './liveRoom'
 
@@ -46,17 +46,6 @@ describe('room record from an enter answer', () => {
     expect(formatViewerTotal(n)).toBe(text)
   })
 
-  it.each([
-    ['https://cdn.example/a.png', true],
-    ['http://cdn.example/a.png', true],
-    ['/media/live/cover-1.svg', true],
-    ['//evil.example/a.png', false],
-    ['javascript:alert(1)', false],
-    ['data:image/svg+xml,<svg/>', false],
-    ['', false],
-  ])('picture address %s usable: %s', (url, ok) => {
-    expect(isSafeImageUrl(url)).toBe(ok)
-  })
 })
 
 describe('chat lines', () => {

@@ -84,13 +84,6 @@ function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Pictures from the server are used only when they are web addresses or paths of this site. */
-export function isSafeImageUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url === '') return false
-  if (/^https?:\/\//i.test(url)) return true
-  return url.startsWith('/') && !url.startsWith('//') && !url.includes('\\')
-}
-
 const QUALITY_ORDER: ReadonlyArray<{ key: QualityKey; label: string }> = [
   { key: 'hls', label: '高清' },
   { key: 'flv', label: '流畅' },
