@@ -2,13 +2,14 @@
 import { reactive, ref } from 'vue'
 import { reportLiveRoom, sendLiveLikes, sendLiveMessage, type LiveReportBody, type ReportReason } from '@/api/live'
 import { toggleStaffFollow } from '@/api/follow'
-import { navigateTo, setClipboardData } from '@/platform'
+import { setClipboardData } from '@/platform'
 import { appStore } from '@/stores/app'
 import { userStore } from '@/stores/user'
 import { createLikeBatcher } from '@/utils/liveLikes'
 import { idKey, liveShareText, ownChatItem, shopRoute, type QualityOption } from '@/utils/liveRoom'
 import { errorMessage } from '@/utils/error'
 import { LEAVE_DELAY_MS, type RoomCore } from './useLiveRoomCore'
+import { openPage } from '@/utils/navigate'
 
 export const REPORT_REASONS: ReadonlyArray<{ key: ReportReason; label: string }> = [
   { key: 'violation', label: '违规内容' },
@@ -87,7 +88,7 @@ export function useLiveRoomActions(core: RoomCore) {
       core.toast({ title: '店铺信息加载中...' })
       return
     }
-    navigateTo(shopRoute(tenantId, anchorName)).catch(() => undefined)
+    openPage(shopRoute(tenantId, anchorName))
   }
 
   function chooseSetting(choice: SettingChoice): void {
@@ -133,7 +134,7 @@ export function useLiveRoomActions(core: RoomCore) {
     const liveCode = appStore().generateLiveCode(core.roomId.value, core.shareCode.value || undefined)
     if (!user.isLoggedIn) {
       core.toast({ title: '请先登录再分享' })
-      core.timers.later(() => void navigateTo('/pages/login/index').catch(() => undefined), LEAVE_DELAY_MS)
+      core.timers.later(() => openPage('/pages/login/index'), LEAVE_DELAY_MS)
       return
     }
     const userId = typeof user.userInfo?.id === 'number' ? user.userInfo.id : undefined

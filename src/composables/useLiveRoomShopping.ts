@@ -3,7 +3,6 @@ import { computed, reactive, ref, toRef } from 'vue'
 import { fetchLiveProductDetail, fetchLiveProducts, type LiveProductDetail, type LiveSku } from '@/api/live'
 import { addCartItem, type CartAddRequest } from '@/api/cart'
 import { guardBusy } from './useBusy'
-import { navigateTo } from '@/platform'
 import { cartStore } from '@/stores/cart'
 import { errorMessage } from '@/utils/error'
 import {
@@ -11,6 +10,7 @@ import {
   type LiveProductItem,
 } from '@/utils/liveShopping'
 import type { RoomCore } from './useLiveRoomCore'
+import { openPage } from '@/utils/navigate'
 
 export const PRODUCT_POLL_MS = 5000
 
@@ -138,7 +138,7 @@ export function useLiveRoomShopping(core: RoomCore) {
     }
     const quantity = quick.quantity
     closeQuickBuy()
-    navigateTo(buyNowRoute(skuId, quantity)).catch(() => undefined)
+    openPage(buyNowRoute(skuId, quantity))
   }
 
   return {

@@ -1,6 +1,6 @@
 // The login gate in front of every step that needs a signed-in customer.
-import { navigateTo } from '@/platform'
 import { userStore } from '@/stores/user'
+import { openPage } from '@/utils/navigate'
 
 export const LOGIN_ROUTE = '/pages/login/index'
 
@@ -8,7 +8,7 @@ export const LOGIN_ROUTE = '/pages/login/index'
 export function requireLogin(): boolean {
   if (userStore().isLoggedIn) return true
   try {
-    void navigateTo(LOGIN_ROUTE).catch(() => undefined)
+    openPage(LOGIN_ROUTE)
   } catch {
     // An unbuilt page stack throws; the gate still refuses.
   }

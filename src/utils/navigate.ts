@@ -3,19 +3,11 @@ import { navigateTo, switchTab } from '@/platform'
 import { productDetailUrl } from './route'
 
 export function openPage(url: string): void {
-  try {
-    void navigateTo(url).catch(() => undefined)
-  } catch {
-    // refused before it started
-  }
+  navigateTo(url).catch(() => undefined)
 }
 
 export function openTab(url: string): void {
-  try {
-    void switchTab(url).catch(() => undefined)
-  } catch {
-    // refused before it started
-  }
+  switchTab(url).catch(() => undefined)
 }
 
 /** Opens product detail; nothing happens for an id that is not a positive whole number. */
