@@ -41,3 +41,12 @@ export function phoneQuickLogin(body: PhoneQuickLoginBody): Promise<LoginResult>
 export function appleLogin(body: AppleLoginBody): Promise<LoginResult> {
   return apiPost<LoginResult>('/app/auth/apple-login', body)
 }
+
+export interface DevLoginResult extends LoginResult {
+  user: { id: number; nickname?: string; phone?: string }
+}
+
+/** Developer sign-in; only development and test builds ever call it. */
+export function postDevLogin(id: number, debugToken: string): Promise<DevLoginResult> {
+  return apiPost<DevLoginResult>('/dev/login/user', { id, debug_token: debugToken })
+}

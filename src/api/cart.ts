@@ -40,3 +40,11 @@ export function deleteCartItems(ids: number[]): Promise<unknown> {
 export function clearInvalidCartItems(): Promise<unknown> {
   return apiPost('/app/cart/clear-invalid')
 }
+
+export interface CartCount {
+  count?: number | string | null
+}
+
+export function fetchCartCount(): Promise<CartCount | null> {
+  return apiGet<CartCount | null>('/app/cart/count')
+}

@@ -1,4 +1,4 @@
-// Live room calls: entering and leaving, the room's products, chat, likes and reports.
+// Live calls: the room list, entering and leaving, the room's products, chat, likes, reports and a shop's live status.
 import { apiGet, apiPost } from './request'
 
 export type LiveRoomStatus = 'living' | 'not_started' | 'paused' | 'ended' | 'preparing'
@@ -118,4 +118,40 @@ export function sendLiveLikes(roomId: number, count: number): Promise<unknown> {
 
 export function reportLiveRoom(roomId: number, body: LiveReportBody): Promise<unknown> {
   return apiPost(`/app/live/${roomId}/report`, body)
+}
+
+/** The fields of a live room entry the home card reads. */
+export interface HomeLiveRoom {
+  id: number
+  cover?: string
+  status?: string
+  viewer_count?: number
+}
+
+export interface LiveListAnswer {
+  list?: HomeLiveRoom[]
+}
+
+export function fetchHomeLive(): Promise<LiveListAnswer> {
+  return apiGet<LiveListAnswer>('/app/live', { per_page: 1 })
+}
+
+export type ShopLiveState = 'none' | 'live' | 'scheduled'
+
+export interface ShopLiveStatus {
+  status?: ShopLiveState | string
+  room?: {
+    id: number
+    cover_image?: string
+    title?: string
+    anchor_name?: string
+    anchor_avatar?: string
+    viewer_count?: number
+    scheduled_at?: string
+  } | null
+  play_urls?: { hls?: string; flv?: string } | null
+}
+
+export function fetchShopLiveStatus(shopId: number): Promise<ShopLiveStatus | null> {
+  return apiGet<ShopLiveStatus | null>('/app/live/shop-status', { tenant_id: shopId })
 }

@@ -1,5 +1,5 @@
-// Claimable coupons, shared by product detail and the VIP centre.
-import { apiGet, apiPost, refuseRequest } from './request'
+// Coupons: claimable ones (product detail, VIP centre) and the customer's own usable on one order.
+import { apiGet, apiPost, refuseRequest, type RequestOptions } from './request'
 import { toPositiveId } from '@/utils/route'
 
 /** "fixed": an amount off in yuan; "percent": tenths of a 折 figure (85 is 8.5折). */
@@ -29,4 +29,20 @@ export function claimCoupon(couponId: number): Promise<unknown> {
   // An id that is not a positive whole number would point the signed POST somewhere else.
   if (id === undefined) return refuseRequest()
   return apiPost(`/app/marketing/coupons/${id}/claim`)
+}
+
+export interface AvailableCoupon {
+  id: number
+  name: string
+  type: 'fixed' | 'percent'
+  value?: number | string | null
+  /** The saving on this order, in yuan. */
+  discount_amount?: number
+  min_amount?: number | string | null
+  expire_at?: string | null
+  shop_name?: string | null
+}
+
+export function fetchAvailableCoupons(amount: number, productIds: number[], options?: Partial<RequestOptions>): Promise<AvailableCoupon[]> {
+  return apiGet<AvailableCoupon[]>('/app/marketing/my-coupons/available', { amount, product_ids: productIds.join(',') }, options)
 }

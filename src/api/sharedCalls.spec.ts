@@ -4,9 +4,9 @@ import * as platform from '@/platform'
 import { answer, resetFakePlatform } from '@/testing/fakePlatform'
 import { apiConfig } from '@/config/environment'
 import { addCartItem } from './cart'
-import { fetchAddresses } from './address'
+import { fetchAddresses } from './addresses'
 import { claimCoupon, fetchMarketingCoupons } from './marketing'
-import { fetchProfileDetail } from './user'
+import { fetchProfileDetail } from './profile'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 

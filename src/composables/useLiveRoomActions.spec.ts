@@ -10,11 +10,11 @@ vi.mock('@/api/live', () => ({
   fetchLiveProducts: vi.fn(async () => []),
   fetchLiveProductDetail: vi.fn(),
 }))
-vi.mock('@/api/follow', () => ({ toggleStaffFollow: vi.fn() }))
+vi.mock('@/api/follows', () => ({ toggleStaffFollow: vi.fn() }))
 vi.mock('@/api/cart', () => ({ addCartItem: vi.fn() }))
 
 const live = await import('@/api/live')
-const follow = await import('@/api/follow')
+const follow = await import('@/api/follows')
 const cart = await import('@/api/cart')
 const platform = await import('@/testing/fakePlatform')
 const { userStore } = await import('@/stores/user')

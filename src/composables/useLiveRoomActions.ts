@@ -1,7 +1,7 @@
 // The viewer's own actions in the room: chat, likes, follow, the shop link, settings, quality, report and share.
 import { reactive, ref } from 'vue'
 import { reportLiveRoom, sendLiveLikes, sendLiveMessage, type LiveReportBody, type ReportReason } from '@/api/live'
-import { toggleStaffFollow } from '@/api/follow'
+import { toggleStaffFollow } from '@/api/follows'
 import { setClipboardData } from '@/platform'
 import { appStore } from '@/stores/app'
 import { userStore } from '@/stores/user'

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { CART_TAB_INDEX } from '@/config/tabbar'
-import { fetchCartCount } from '@/api/app'
+import { fetchCartCount } from '@/api/cart'
 import { userStore } from './user'
 
 /** Badge text for a count; null removes the badge. */

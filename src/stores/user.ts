@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, watch } from 'vue'
 import { getStorage, setStorage } from '@/platform'
 import { debugToken } from '@/config/environment'
-import { postDevLogin } from '@/api/app'
+import { postDevLogin } from '@/api/auth'
 import type { LoginResult, UserInfo } from '@/api/types'
 import { cartStore } from './cart'
 

@@ -1,6 +1,6 @@
 // From the server's payment parameters to the payment app.
 import { requestPayment } from '@/platform/payment'
-import type { PaymentParams } from '@/api/order'
+import type { PaymentParams } from '@/api/orders'
 
 export { isPaymentCancel } from '@/platform/payment'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Sku } from '@/api/product'
+import type { Sku } from '@/api/catalogue'
 import {
   buildSpecGroups, checkSubmit, isOptionDisabled, matchSku, quantityBounds, selectedText, shownPrice, shownStock, toggleOption, typedQuantity,
 } from './sku'

@@ -1,5 +1,5 @@
 // The rules of the SKU popup: which SKU a choice means, which values still lead to stock, price, stock and bounds.
-import type { Sku } from '@/api/product'
+import type { Sku } from '@/api/catalogue'
 
 export interface SpecGroup {
   name: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CouponPicker from './CouponPicker.vue'
-import type { AvailableCoupon } from '@/api/coupon'
+import type { AvailableCoupon } from '@/api/marketing'
 
 const coupons: AvailableCoupon[] = [
   { id: 1, name: '满39减5', type: 'fixed', value: 5, discount_amount: 5, min_amount: 39, expire_at: '', shop_name: '' },

@@ -1,5 +1,5 @@
 // Texts of a coupon card in the coupon picker.
-import type { AvailableCoupon } from '@/api/coupon'
+import type { AvailableCoupon } from '@/api/marketing'
 import { amountOrZero, toAmount } from '@/utils/money'
 import { parseServerTime } from '@/utils/serverTime'
 

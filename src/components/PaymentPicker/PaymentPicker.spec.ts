@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PaymentPicker from './PaymentPicker.vue'
-import { fetchBalance, fetchPaymentMethods } from '@/api/payment'
+import { fetchBalance, fetchPaymentMethods } from '@/api/payments'
 
-vi.mock('@/api/payment', () => ({ fetchBalance: vi.fn(), fetchPaymentMethods: vi.fn() }))
+vi.mock('@/api/payments', () => ({ fetchBalance: vi.fn(), fetchPaymentMethods: vi.fn() }))
 const balance = vi.mocked(fetchBalance)
 const methods = vi.mocked(fetchPaymentMethods)
 

@@ -1,5 +1,5 @@
 // How each payment method row is labelled.
-import type { PaymentMethod } from '@/api/payment'
+import type { PaymentMethod } from '@/api/payments'
 
 const badges: Record<string, string> = { wechat: '微', alipay: '支', balance: '余', test: '测' }
 const descriptions: Record<string, string> = {

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestPage } from '@/platform/page-testing'
 import { makePhoneCall, navigateBack, showToast } from '@/platform'
-import { fetchOrder, type Order } from '@/api/order'
+import { fetchOrder, type Order } from '@/api/orders'
 import OrderDetail from './detail.vue'
 
-vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/order')>()), fetchOrder: vi.fn() }))
+vi.mock('@/api/orders', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/orders')>()), fetchOrder: vi.fn() }))
 vi.mock('@/components/PaymentPicker/PaymentPicker.vue', () => ({ default: { name: 'PaymentPicker', render: () => null } }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestPage } from '@/platform/page-testing'
 import { showToast } from '@/platform'
-import { fetchOrders, type Order, type OrderPage } from '@/api/order'
+import { fetchOrders, type Order, type OrderPage } from '@/api/orders'
 import OrderList from './list.vue'
 
-vi.mock('@/api/order', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api/order')>()
+vi.mock('@/api/orders', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/api/orders')>()
   return { ...real, fetchOrders: vi.fn(), confirmReceipt: vi.fn() }
 })
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: vi.fn() }))

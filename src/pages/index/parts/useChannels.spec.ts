@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import * as homeApi from '@/api/home'
+import * as homeApi from '@/api/catalogue'
 import { resetFakePlatform } from '@/testing/fakePlatform'
 import { userStore } from '@/stores/user'
 import { resolveChannels, useChannels } from './useChannels'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
-vi.mock('@/api/home', () => ({ fetchChannels: vi.fn(), fetchUserChannels: vi.fn(), saveUserChannels: vi.fn() }))
+vi.mock('@/api/catalogue', () => ({ fetchChannels: vi.fn(), fetchUserChannels: vi.fn(), saveUserChannels: vi.fn() }))
 const api = { all: vi.mocked(homeApi.fetchChannels), mine: vi.mocked(homeApi.fetchUserChannels), save: vi.mocked(homeApi.saveUserChannels) }
 
 const channel = (id: number) => ({ category_id: id, name: `频道${id}` })

@@ -1,7 +1,7 @@
 // The home page's channel state: the bar, the current channel, the sheet and its save step.
 import { ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
-import { fetchChannels, fetchUserChannels, saveUserChannels, type Channel } from '@/api/home'
+import { fetchChannels, fetchUserChannels, saveUserChannels, type Channel } from '@/api/catalogue'
 import { userStore } from '@/stores/user'
 
 export const GUEST_CHANNEL_COUNT = 7

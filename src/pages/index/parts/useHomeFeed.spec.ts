@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import * as productApi from '@/api/product'
+import * as productApi from '@/api/catalogue'
 import { resetFakePlatform } from '@/testing/fakePlatform'
 import { useHomeFeed } from './useHomeFeed'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
-vi.mock('@/api/product', () => ({ fetchProducts: vi.fn() }))
+vi.mock('@/api/catalogue', () => ({ fetchProducts: vi.fn() }))
 const fetchProducts = vi.mocked(productApi.fetchProducts)
 const products = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `p${from + i}`, price: 1 }))
 

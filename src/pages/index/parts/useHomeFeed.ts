@@ -2,7 +2,7 @@
 import { computed } from 'vue'
 import { showToast } from '@/platform'
 import { usePaging } from '@/composables/usePaging'
-import { fetchProducts, type ProductSummary } from '@/api/product'
+import { fetchProducts, type ProductSummary } from '@/api/catalogue'
 
 export const FEED_PAGE_SIZE = 10
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import * as platform from '@/platform'
-import * as homeApi from '@/api/home'
-import * as productApi from '@/api/product'
+import * as homeApi from '@/api/catalogue'
+import * as liveApi from '@/api/live'
 import { resetFakePlatform } from '@/testing/fakePlatform'
 import { useHomeStrips } from './useHomeStrips'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
-vi.mock('@/api/home', () => ({ fetchCurrentFlashSales: vi.fn(), fetchHomeLive: vi.fn(), fetchHotOrigins: vi.fn() }))
-vi.mock('@/api/product', () => ({ fetchProducts: vi.fn() }))
+vi.mock('@/api/catalogue', () => ({ fetchCurrentFlashSales: vi.fn(), fetchHotOrigins: vi.fn(), fetchProducts: vi.fn() }))
+vi.mock('@/api/live', () => ({ fetchHomeLive: vi.fn() }))
 const flash = vi.mocked(homeApi.fetchCurrentFlashSales)
-const products = vi.mocked(productApi.fetchProducts)
+const products = vi.mocked(homeApi.fetchProducts)
 
 const two = (n: number) => String(n).padStart(2, '0')
 const endIn = (ms: number) => {
@@ -29,7 +29,7 @@ beforeEach(() => {
   resetFakePlatform()
   flash.mockReset()
   products.mockReset()
-  vi.mocked(homeApi.fetchHomeLive).mockReset()
+  vi.mocked(liveApi.fetchHomeLive).mockReset()
   vi.mocked(homeApi.fetchHotOrigins).mockReset()
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2025, 5, 1, 10, 0, 0))
@@ -98,7 +98,7 @@ describe('flash sale', () => {
 describe('the other strips', () => {
   it.each([
     ['loadOrigins', '加载产地失败', () => vi.mocked(homeApi.fetchHotOrigins).mockRejectedValue(new Error('x'))],
-    ['loadLive', '加载直播失败', () => vi.mocked(homeApi.fetchHomeLive).mockRejectedValue(new Error('x'))],
+    ['loadLive', '加载直播失败', () => vi.mocked(liveApi.fetchHomeLive).mockRejectedValue(new Error('x'))],
     ['loadFirstOrder', '加载首单商品失败', () => products.mockRejectedValue(new Error('x'))],
     ['loadSalesRank', '加载销量榜失败', () => products.mockRejectedValue(new Error('x'))],
   ] as const)('%s failing logs and toasts %s', async (step, text, fail) => {
@@ -111,7 +111,7 @@ describe('the other strips', () => {
 
   it('asks the strips with their own queries and keeps three rows at most', async () => {
     products.mockResolvedValue({ list: [1, 2, 3, 4].map((id) => ({ id, name: `p${id}`, price: 1 })) })
-    vi.mocked(homeApi.fetchHomeLive).mockResolvedValue({ list: [] })
+    vi.mocked(liveApi.fetchHomeLive).mockResolvedValue({ list: [] })
     const { strips } = inScope()
     await strips.loadFirstOrder()
     await strips.loadSalesRank()

@@ -2,8 +2,8 @@
 import { computed, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { useCountdown } from '@/composables/useCountdown'
-import { fetchCurrentFlashSales, fetchHomeLive, fetchHotOrigins, type FlashSale, type HomeLiveRoom, type Origin } from '@/api/home'
-import { fetchProducts, type ProductSummary } from '@/api/product'
+import { fetchCurrentFlashSales, fetchHotOrigins, fetchProducts, type FlashSale, type Origin, type ProductSummary } from '@/api/catalogue'
+import { fetchHomeLive, type HomeLiveRoom } from '@/api/live'
 import { parseServerTime } from '@/utils/serverTime'
 import { flashCountdownText } from './flashCountdown'
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { runOrderPayment, type OrderPayContext } from './orderPayment'
-import { payOrder, testPayOrder } from '@/api/order'
+import { payOrder, testPayOrder } from '@/api/orders'
 import { requestPayment, paymentCancelled, paymentFailed } from '@/platform/payment'
 import { showToast } from '@/platform'
 
-vi.mock('@/api/order', () => ({ payOrder: vi.fn(), testPayOrder: vi.fn() }))
+vi.mock('@/api/orders', () => ({ payOrder: vi.fn(), testPayOrder: vi.fn() }))
 vi.mock('@/platform/payment', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/payment')>()
   return { ...real, requestPayment: vi.fn() }

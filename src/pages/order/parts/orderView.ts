@@ -1,5 +1,5 @@
 // Display rules of the order list and detail pages.
-import type { Order } from '@/api/order'
+import type { Order } from '@/api/orders'
 
 export type OrderTab = 'all' | 'pending' | 'paid' | 'shipped' | 'completed'
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useOrderConfirm } from './useOrderConfirm'
-import { createOrder, previewOrder, type OrderPreview } from '@/api/order'
-import { fetchAvailableCoupons } from '@/api/coupon'
+import { createOrder, previewOrder, type OrderPreview } from '@/api/orders'
+import { fetchAvailableCoupons } from '@/api/marketing'
 import { fetchDefaultPickupPoint, fetchNearbyPickupPoints } from '@/api/pickup'
 import { getLocation } from '@/platform/location'
 import { getStorage, navigateBack, redirectTo, setStorage, showModal, showToast } from '@/platform'
 import { HANDOFF_TTL_MS, ORDER_CONFIRM_KEY, SELECTED_ADDRESS_KEY } from '@/utils/orderConfirm'
 
-vi.mock('@/api/order', () => ({ previewOrder: vi.fn(), createOrder: vi.fn() }))
-vi.mock('@/api/coupon', () => ({ fetchAvailableCoupons: vi.fn() }))
+vi.mock('@/api/orders', () => ({ previewOrder: vi.fn(), createOrder: vi.fn() }))
+vi.mock('@/api/marketing', () => ({ fetchAvailableCoupons: vi.fn() }))
 vi.mock('@/api/pickup', () => ({ fetchNearbyPickupPoints: vi.fn(), fetchDefaultPickupPoint: vi.fn() }))
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Address } from '@/api/address'
+import type { Address } from '@/api/addresses'
 import { emptyLiveInfo } from '@/components/product/types'
 import {
   addressText, buildLiveInfo, buildProductView, buildShopCard, defaultProductView, firstSpecText, isOffShelfError, pickAddress, scheduleText, stockLine,

@@ -1,7 +1,7 @@
 // The detail page's view models, built from the server's answers with their fallbacks.
-import type { ProductDetail, Sku } from '@/api/product'
-import type { Address } from '@/api/address'
-import type { ShopLiveStatus } from '@/api/product'
+import type { ProductDetail, Sku } from '@/api/catalogue'
+import type { Address } from '@/api/addresses'
+import type { ShopLiveStatus } from '@/api/live'
 import { buildSpecGroups, type SpecGroup } from '@/utils/sku'
 import { emptyLiveInfo, type LiveInfo } from '@/components/product/types'
 import { parseServerTime } from '@/utils/serverTime'

@@ -1,26 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import * as productApi from '@/api/product'
-import * as reviewApi from '@/api/review'
+import * as productApi from '@/api/catalogue'
+import * as liveApi from '@/api/live'
 import * as marketingApi from '@/api/marketing'
-import * as addressApi from '@/api/address'
+import * as addressApi from '@/api/addresses'
 import { fakeDevice, resetFakePlatform } from '@/testing/fakePlatform'
 import { userStore } from '@/stores/user'
 import { useProductDetail } from './useProductDetail'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
-vi.mock('@/api/product', () => ({ fetchProductDetail: vi.fn(), fetchShopLiveStatus: vi.fn() }))
-vi.mock('@/api/review', () => ({ fetchProductReviewStats: vi.fn(), fetchProductReviews: vi.fn() }))
+vi.mock('@/api/catalogue', () => ({ fetchProductDetail: vi.fn(), fetchProductReviewStats: vi.fn(), fetchProductReviews: vi.fn() }))
+vi.mock('@/api/live', () => ({ fetchShopLiveStatus: vi.fn() }))
 vi.mock('@/api/marketing', () => ({ fetchMarketingCoupons: vi.fn(), claimCoupon: vi.fn() }))
-vi.mock('@/api/address', () => ({ fetchAddresses: vi.fn() }))
+vi.mock('@/api/addresses', () => ({ fetchAddresses: vi.fn() }))
 const fetchCount = vi.fn(async () => undefined)
 vi.mock('@/stores/cart', () => ({ cartStore: () => ({ fetchCount }) }))
 
 const api = {
   product: vi.mocked(productApi.fetchProductDetail),
-  live: vi.mocked(productApi.fetchShopLiveStatus),
-  stats: vi.mocked(reviewApi.fetchProductReviewStats),
-  reviews: vi.mocked(reviewApi.fetchProductReviews),
+  live: vi.mocked(liveApi.fetchShopLiveStatus),
+  stats: vi.mocked(productApi.fetchProductReviewStats),
+  reviews: vi.mocked(productApi.fetchProductReviews),
   coupons: vi.mocked(marketingApi.fetchMarketingCoupons),
   claim: vi.mocked(marketingApi.claimCoupon),
   addresses: vi.mocked(addressApi.fetchAddresses),

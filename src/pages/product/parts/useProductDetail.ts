@@ -1,10 +1,10 @@
 // Product detail's load road: product → shop and live status → reviews → coupons, then badge and address always.
 import { ref, shallowRef } from 'vue'
 import { getStorage, showToast } from '@/platform'
-import { fetchProductDetail, fetchShopLiveStatus } from '@/api/product'
-import { fetchProductReviews, fetchProductReviewStats, type ProductReview, type ReviewStats } from '@/api/review'
+import { fetchProductDetail, fetchProductReviews, fetchProductReviewStats, type ProductReview, type ReviewStats } from '@/api/catalogue'
+import { fetchShopLiveStatus } from '@/api/live'
 import { claimCoupon, fetchMarketingCoupons, type MarketingCoupon } from '@/api/marketing'
-import { fetchAddresses } from '@/api/address'
+import { fetchAddresses } from '@/api/addresses'
 import { requireLogin } from '@/composables/useLoginGate'
 import { userStore } from '@/stores/user'
 import { cartStore } from '@/stores/cart'

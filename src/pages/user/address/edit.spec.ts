@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestPage } from '@/platform/page-testing'
 import { navigateBack, showToast } from '@/platform'
-import { createAddress, deleteAddress, fetchAddress, updateAddress } from '@/api/address'
+import { createAddress, deleteAddress, fetchAddress, updateAddress } from '@/api/addresses'
 import AddressEdit from './edit.vue'
 
-vi.mock('@/api/address', () => ({ createAddress: vi.fn(), updateAddress: vi.fn(), deleteAddress: vi.fn(), fetchAddress: vi.fn() }))
+vi.mock('@/api/addresses', () => ({ createAddress: vi.fn(), updateAddress: vi.fn(), deleteAddress: vi.fn(), fetchAddress: vi.fn() }))
 vi.mock('@/components/RegionPicker/RegionPicker.vue', () => ({ default: { name: 'RegionPicker', render: () => null } }))
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()

@@ -1,5 +1,5 @@
 // The address editor's form: its checks in order and the body it sends.
-import type { Address, AddressInput } from '@/api/address'
+import type { Address, AddressInput } from '@/api/addresses'
 import type { PageQuery } from '@/platform'
 
 export interface AddressForm {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('./request', () => ({ apiPost: vi.fn(async () => ({})) }))
 const { apiPost } = await import('./request')
-const { followButtonText, followTargetTag, toggleStaffFollow, toggleTenantFollow, toggleUserFollow } = await import('./follow')
+const { followButtonText, followTargetTag, toggleStaffFollow, toggleTenantFollow, toggleUserFollow } = await import('./follows')
 
 describe('follow toggles', () => {
   it.each([

@@ -1,6 +1,6 @@
 // Orders: preview, create, list, detail, payment, receipt and cancel.
 import { apiGet, apiPost } from './request'
-import type { Address } from './address'
+import type { Address } from './addresses'
 import type { PickupPoint } from './pickup'
 import type { DeliveryType, OrderStatus } from '@/utils/orderStatus'
 import type { OrderLineInput } from '@/utils/orderConfirm'
