@@ -1,5 +1,5 @@
 // The live room's rules as pure functions: the room record, qualities, chat lines, entry choice and share texts.
-import { errorMessage } from './error'
+import { errorMessage } from '@/utils/error'
 import type { LiveRoomEntry, LiveRoomStatus, PlayUrls } from '@/api/live'
 import { toPositiveId } from '@/utils/route'
 

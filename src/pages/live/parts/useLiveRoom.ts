@@ -4,12 +4,12 @@ import { enterLiveRoom, enterLiveRoomByCode, leaveLiveRoom, type LiveRoomEntry }
 import { getCurrentPages, getSystemInfo, onLoad, onShow, onUnload, showModal } from '@/platform'
 import { canDevLogin, userStore } from '@/stores/user'
 import { requireLogin } from '@/composables/useLoginGate'
-import { LiveRoomSocket } from '@/utils/websocket'
-import { LIVE_ROOM_EVENTS, roomEventHandlers, type RoomEventTarget } from '@/utils/liveEvents'
+import { LiveRoomSocket } from '@/api/realtime'
+import { LIVE_ROOM_EVENTS, roomEventHandlers, type RoomEventTarget } from './liveEvents'
 import {
   buildQualityOptions, buildRoomView, chooseSignIn, enterFailureText, initialQuality, planEntry, readRoomQuery,
   welcomeItems, type EntryPlan,
-} from '@/utils/liveRoom'
+} from './liveRoom'
 import { errorMessage } from '@/utils/error'
 import { createRoomCore, type RoomCore } from './useLiveRoomCore'
 import { useLiveRoomShopping, type RoomShopping } from './useLiveRoomShopping'

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import WS, { WebSocketServer } from 'ws'
 import { startTestServer, type TestServer } from '../../server/testing'
 import type { SocketTask } from '@/platform/types'
-import { buildWsUrl, LiveRoomSocket, maskAppKey, socketConfig, type SocketState } from './websocket'
+import { buildWsUrl, LiveRoomSocket, maskAppKey, socketConfig, type SocketState } from './realtime'
 
 const sent: string[][] = []
 vi.mock('@/platform', async () => {

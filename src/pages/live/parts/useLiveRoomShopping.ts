@@ -2,13 +2,14 @@
 import { computed, reactive, ref, toRef } from 'vue'
 import { fetchLiveProductDetail, fetchLiveProducts, type LiveProductDetail, type LiveSku } from '@/api/live'
 import { addCartItem, type CartAddRequest } from '@/api/cart'
-import { guardBusy } from './useBusy'
+import { guardBusy } from '@/composables/useBusy'
+import { usePoll } from '@/composables/usePoll'
 import { cartStore } from '@/stores/cart'
 import { errorMessage } from '@/utils/error'
 import {
   buyNowRoute, explainingProduct, mapLiveProduct, quickBuyView, stepQuantity,
   type LiveProductItem,
-} from '@/utils/liveShopping'
+} from './liveShopping'
 import type { RoomCore } from './useLiveRoomCore'
 import { openPage } from '@/utils/navigate'
 
@@ -28,7 +29,9 @@ export function useLiveRoomShopping(core: RoomCore) {
   })
   // Each opening gets a number; a detail answer for an older opening is dropped.
   let opening = 0
-  let pollTimer: ReturnType<typeof setInterval> | null = null
+
+  /** Every 5 s a load starts, whether or not the previous one has answered. */
+  const poll = usePoll(() => loadProducts(), PRODUCT_POLL_MS, { overlap: true })
 
   const explaining = computed(() => explainingProduct(products.value))
   const derived = computed(() => quickBuyView(quick))
@@ -44,17 +47,6 @@ export function useLiveRoomShopping(core: RoomCore) {
     } catch (error) {
       if (core.life.alive) console.error('[LiveRoom] Load products failed:', error)
     }
-  }
-
-  function stopPoll(): void {
-    if (pollTimer) clearInterval(pollTimer)
-    pollTimer = null
-  }
-
-  /** Every 5 s a load starts, whether or not the previous one has answered. */
-  function startPoll(): void {
-    stopPoll()
-    pollTimer = setInterval(() => void loadProducts(), PRODUCT_POLL_MS)
   }
 
   async function openQuickBuy(item: LiveProductItem): Promise<void> {
@@ -143,7 +135,7 @@ export function useLiveRoomShopping(core: RoomCore) {
 
   return {
     products, sheetOpen, quick, explaining, derived,
-    loadProducts, startPoll, stopPoll, openQuickBuy, closeQuickBuy, selectSku, changeQuantity, addToCart, buyNow,
+    loadProducts, startPoll: poll.start, stopPoll: poll.stop, openQuickBuy, closeQuickBuy, selectSku, changeQuantity, addToCart, buyNow,
     openSheet: () => void (sheetOpen.value = true),
     closeSheet: () => void (sheetOpen.value = false),
   }

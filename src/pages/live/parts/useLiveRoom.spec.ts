@@ -35,7 +35,7 @@ vi.mock('@/api/live', () => ({
 
 type Handler = (data: unknown) => void
 const sockets = vi.hoisted(() => [] as Array<{ roomId: number; handlers: Map<string, Handler>; connectedWith: number; disconnected: boolean }>)
-vi.mock('@/utils/websocket', () => ({
+vi.mock('@/api/realtime', () => ({
   LiveRoomSocket: class {
     handlers = new Map<string, Handler>()
     connectedWith = -1
@@ -152,6 +152,17 @@ describe('entering', () => {
     vi.advanceTimersByTime(10_000)
     expect(calls.filter((c) => c === 'products')).toHaveLength(3)
     expect(room.core.chat.value.map((i) => i.id)).toEqual(['system-welcome'])
+  })
+
+  it('polls products every 5 s even while an earlier load has not answered', async () => {
+    vi.mocked(live.enterLiveRoom).mockResolvedValue(entry())
+    open({ id: '12' })
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    const unanswered = () => new Promise<never>(() => undefined)
+    vi.mocked(live.fetchLiveProducts).mockImplementationOnce(unanswered).mockImplementationOnce(unanswered).mockImplementationOnce(unanswered)
+    vi.advanceTimersByTime(15_000)
+    expect(vi.mocked(live.fetchLiveProducts).mock.calls).toEqual([[12], [12], [12], [12]])
   })
 
   it('enters by code when there is no usable id, and keeps the code for later', async () => {

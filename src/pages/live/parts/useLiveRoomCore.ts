@@ -3,11 +3,11 @@ import { reactive, ref } from 'vue'
 import { getCurrentPages, navigateBack, showToast, switchTab } from '@/platform'
 import type { ToastOptions } from '@/platform/types'
 import { userStore } from '@/stores/user'
-import type { LiveRoomSocket } from '@/utils/websocket'
+import type { LiveRoomSocket } from '@/api/realtime'
 import {
   createChatKeys, emptyRoomView, HOME_ROUTE, idKey,
   type LiveChatItem, type LiveRoomView, type OwnUser, type QualityKey, type QualityOption, type RoomQuery,
-} from '@/utils/liveRoom'
+} from './liveRoom'
 
 export const LEAVE_DELAY_MS = 1500
 export const CHAT_SCROLL_DELAY_MS = 100

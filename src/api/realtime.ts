@@ -49,7 +49,8 @@ export function buildWsUrl(config: Pick<typeof socketConfig, 'host' | 'port' | '
 }
 
 export class LiveRoomSocket {
-  readonly roomId: number | string
+  /** Already a whole positive id: the room page parses it once from its query. */
+  readonly roomId: number
   readonly channel: string
   private socket: SocketTask | null = null
   private callbacks = new Map<string, Set<SocketEventHandler>>()
@@ -61,7 +62,7 @@ export class LiveRoomSocket {
   private currentState: SocketState = 'disconnected'
   private pendingConnect: { resolve: () => void; reject: (error: Error) => void } | null = null
 
-  constructor(roomId: number | string) {
+  constructor(roomId: number) {
     this.roomId = roomId
     this.channel = `live-room.${roomId}`
   }
