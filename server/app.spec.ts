@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { mkdtemp, writeFile } from 'node:fs/promises'
+import { mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startServer } from './app'
+import { ROUTES_DIR } from './core/areas'
+import { tallyState } from './core/fixtures/data/tally'
 import { probeState } from './core/fixtures/routes/a-probe'
 import { startTestServer, type TestServer } from './testing'
 
@@ -27,6 +29,12 @@ describe('core with stand-in areas', () => {
     await s.api('/api/__test/reset', { body: {} })
     expect(probeState.resets).toBe(before + 1)
     expect((await s.api('/api/probe/sync')).envelope.data).toEqual({ hits: 1 })
+  })
+
+  it('resets the shared data modules on the test reset, though no area file holds them', async () => {
+    const before = tallyState.resets
+    await s.api('/api/__test/reset', { body: {} })
+    expect(tallyState.resets).toBe(before + 1)
   })
 
   it.each([
@@ -155,5 +163,19 @@ describe('modes and the built app', () => {
   it('refuses to start on a STATIC_DIR without index.html', async () => {
     const empty = await mkdtemp(path.join(os.tmpdir(), 'shop-dist-'))
     await expect(startServer({ port: 0, mode: 'test', staticDir: empty, routesDir: FIXTURE_ROUTES, dataDir: empty })).rejects.toThrow('index.html')
+  })
+})
+
+describe('layout of the areas', () => {
+  // An area reaching into another area's file would tie their resets and loading together; shared records live in server/data.
+  it('area files import shared records from server/data, never another area file', async () => {
+    const files = (await readdir(ROUTES_DIR)).filter((f) => f.endsWith('.ts') && !f.endsWith('.spec.ts'))
+    const reaching: string[] = []
+    for (const file of files) {
+      const source = await readFile(path.join(ROUTES_DIR, file), 'utf8')
+      for (const [, from] of source.matchAll(/from '([^']+)'/g)) if (from.startsWith('./') || from.includes('/routes/')) reaching.push(`${file} → ${from}`)
+    }
+    expect(files.length).toBeGreaterThan(5)
+    expect(reaching).toEqual([])
   })
 })

@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static'
 import type { AreaContext, AreaModule } from './core/area'
 import { loadAreas } from './core/areas'
 import { applyFailRule, recordBody, recordRequest, resetControls } from './core/controls'
+import { resetData } from './core/data'
 import { ApiError, type Envelope } from './core/http'
 import { createRealtime } from './core/realtime'
 import { DEFAULT_SETTINGS, isDevMode, uploadsDir, type ServerSettings } from './core/settings'
@@ -135,6 +136,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const reset = () => {
     resetUsers()
     resetControls()
+    // Shared records before the areas, whose own state may be built from them.
+    resetData()
     for (const area of areas) area.reset?.()
   }
   reset()

@@ -1,39 +1,13 @@
 // Delivery addresses per customer; exactly one default while the customer has any.
 import { defineArea } from '../core/area'
 import { ApiError, bodyOf, ok, readBool, readId, readText, requireUserId } from '../core/http'
-import { seedAddresses, type SeedAddress } from '../seeds/checkout'
-
-export type AddressRecord = SeedAddress
+import {
+  addAddress, addressesOf, addressView, findAddress, makeDefault, removeAddress,
+  type AddressFields, type AddressRecord,
+} from '../data/addresses'
 
 const MAX_ADDRESSES = 20
 const PHONE = /^1\d{10}$/
-
-let addresses: AddressRecord[] = []
-let nextAddressId = 1
-
-export function resetAddresses(): void {
-  addresses = seedAddresses.map((a) => ({ ...a }))
-  nextAddressId = addresses.reduce((m, a) => Math.max(m, a.id), 0) + 1
-}
-
-/** Default first, then newest first. */
-export function addressesOf(userId: number): AddressRecord[] {
-  return addresses
-    .filter((a) => a.userId === userId)
-    .sort((a, b) => Number(b.is_default) - Number(a.is_default) || b.id - a.id)
-}
-
-export function findAddress(userId: number, id: number): AddressRecord | undefined {
-  return addresses.find((a) => a.id === id && a.userId === userId)
-}
-
-export function defaultAddressOf(userId: number): AddressRecord | undefined {
-  return addressesOf(userId)[0]
-}
-
-export function addressView(a: AddressRecord) {
-  return { id: a.id, name: a.name, phone: a.phone, province: a.province, city: a.city, district: a.district, address: a.address, is_default: a.is_default }
-}
 
 function requireAddress(userId: number, rawId: unknown): AddressRecord {
   const address = findAddress(userId, readId(rawId, '地址ID'))
@@ -41,7 +15,7 @@ function requireAddress(userId: number, rawId: unknown): AddressRecord {
   return address
 }
 
-function readAddressBody(body: Record<string, unknown>): Omit<AddressRecord, 'id' | 'userId'> {
+function readAddressBody(body: Record<string, unknown>): AddressFields {
   const name = readText(body.name, '收货人', { max: 20 })
   const phoneText = typeof body.phone === 'string' ? body.phone.trim() : body.phone
   if (typeof phoneText !== 'string' || !PHONE.test(phoneText)) throw new ApiError(422, '请输入正确的手机号')
@@ -53,13 +27,8 @@ function readAddressBody(body: Record<string, unknown>): Omit<AddressRecord, 'id
   return { name, phone: phoneText, province, city, district, address, is_default: readBool(body.is_default, '默认地址') }
 }
 
-function makeDefault(userId: number, id: number): void {
-  for (const a of addresses) if (a.userId === userId) a.is_default = a.id === id
-}
-
 export default defineArea({
   name: 'addresses',
-  reset: resetAddresses,
   routes(app) {
     app.get('/api/app/addresses', async (req) => {
       const userId = requireUserId(req)
@@ -74,10 +43,9 @@ export default defineArea({
     app.post('/api/app/addresses', async (req) => {
       const userId = requireUserId(req)
       const fields = readAddressBody(bodyOf(req))
-      const own = addresses.filter((a) => a.userId === userId)
+      const own = addressesOf(userId)
       if (own.length >= MAX_ADDRESSES) throw new ApiError(422, `收货地址最多${MAX_ADDRESSES}个`)
-      const record: AddressRecord = { id: nextAddressId++, userId, ...fields, is_default: false }
-      addresses.push(record)
+      const record = addAddress(userId, fields)
       // The first address is the default whatever the switch said.
       if (fields.is_default || own.length === 0) makeDefault(userId, record.id)
       return ok(addressView(record), '保存成功')
@@ -108,7 +76,7 @@ export default defineArea({
     app.delete('/api/app/addresses/:id', async (req) => {
       const userId = requireUserId(req)
       const record = requireAddress(userId, (req.params as Record<string, unknown>).id)
-      addresses = addresses.filter((a) => a.id !== record.id)
+      removeAddress(record.id)
       if (record.is_default) {
         const next = addressesOf(userId)[0]
         if (next) makeDefault(userId, next.id)

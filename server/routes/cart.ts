@@ -1,44 +1,10 @@
 // The customer's server cart: lines per user, priced and checked against the catalogue on every read.
 import { defineArea } from '../core/area'
 import { ApiError, bodyOf, ok, readId, readInt, requireUserId } from '../core/http'
-import { getProduct, getSku, skusOf, type ProductRecord } from './catalogue'
-import { seedCartLines } from '../seeds/checkout'
-
-export interface CartLineRecord {
-  id: number
-  userId: number
-  productId: number
-  skuId: number
-  quantity: number
-  selected: boolean
-}
+import { getProduct, getSku, skusOf, type ProductRecord } from '../data/catalogue'
+import { addCartLine, cartLinesOf, findCartLine, isLineValid, removeCartLines, type CartLineRecord } from '../data/cart'
 
 const MAX_LINE_QUANTITY = 999
-
-let lines: CartLineRecord[] = []
-let nextLineId = 1
-
-export function resetCart(): void {
-  lines = seedCartLines.map((seed, index) => ({ id: index + 1, ...seed }))
-  nextLineId = lines.length + 1
-}
-
-/** A line can be bought while its product is on sale and its SKU still belongs to it. */
-export function isLineValid(line: Pick<CartLineRecord, 'productId' | 'skuId'>): boolean {
-  const product = getProduct(line.productId)
-  const sku = getSku(line.skuId)
-  return Boolean(product && sku && sku.product_id === product.id && product.on_shelf)
-}
-
-export function cartLinesOf(userId: number): CartLineRecord[] {
-  return lines.filter((line) => line.userId === userId)
-}
-
-/** After an order from the cart: the ordered SKUs leave the customer's cart. */
-export function removeOrderedSkus(userId: number, skuIds: readonly number[]): void {
-  const ordered = new Set(skuIds)
-  lines = lines.filter((line) => line.userId !== userId || !ordered.has(line.skuId))
-}
 
 function cartItemView(line: CartLineRecord) {
   const product = getProduct(line.productId)
@@ -63,7 +29,6 @@ function readIdList(value: unknown, label: string): number[] {
 
 export default defineArea({
   name: 'cart',
-  reset: resetCart,
   routes(app) {
     app.get('/api/app/cart', async (req) => {
       const userId = requireUserId(req)
@@ -93,7 +58,7 @@ export default defineArea({
       }
       const sku = getSku(skuId)
       if (!sku || sku.product_id !== productId) throw new ApiError(422, '规格不存在')
-      const existing = lines.find((line) => line.userId === userId && line.skuId === skuId)
+      const existing = findCartLine(userId, skuId)
       const wanted = (existing?.quantity ?? 0) + quantity
       if (wanted > sku.stock) throw new ApiError(422, '库存不足')
       if (wanted > MAX_LINE_QUANTITY) throw new ApiError(422, `单件商品最多购买${MAX_LINE_QUANTITY}件`)
@@ -102,8 +67,7 @@ export default defineArea({
         existing.selected = true
         return ok({ id: existing.id, quantity: existing.quantity })
       }
-      const line: CartLineRecord = { id: nextLineId++, userId, productId, skuId, quantity, selected: true }
-      lines.push(line)
+      const line = addCartLine({ userId, productId, skuId, quantity, selected: true })
       return ok({ id: line.id, quantity: line.quantity })
     })
 
@@ -111,16 +75,12 @@ export default defineArea({
       const userId = requireUserId(req)
       const body = bodyOf(req)
       const ids = new Set(readIdList(body.ids, '商品'))
-      const before = lines.length
-      lines = lines.filter((line) => line.userId !== userId || !ids.has(line.id))
-      return ok({ deleted: before - lines.length })
+      return ok({ deleted: removeCartLines(userId, (line) => ids.has(line.id)) })
     })
 
     app.post('/api/app/cart/clear-invalid', async (req) => {
       const userId = requireUserId(req)
-      const before = lines.length
-      lines = lines.filter((line) => line.userId !== userId || isLineValid(line))
-      return ok({ deleted: before - lines.length })
+      return ok({ deleted: removeCartLines(userId, (line) => !isLineValid(line)) })
     })
   },
 })

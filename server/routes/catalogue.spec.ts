@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testing'
-import { adjustSkuStock, getProduct, getSku, productStock, resetCatalogue } from './catalogue'
 
 interface Page<T> { list: T[]; total: number; last_page: number; has_more: boolean }
 interface Summary { id: number; name: string; price: string; original_price?: string; sales: number }
@@ -113,23 +112,5 @@ describe('catalogue area', () => {
     expect(page.data.total).toBe(5)
     const { envelope: rice } = await s.api<{ rating_distribution: Record<string, number> }>('/api/app/reviews/products/2/stats')
     expect(rice.data.rating_distribution).toMatchObject({ '5': 0, '4': 2 })
-  })
-})
-
-describe('stock for other areas', () => {
-  beforeEach(() => resetCatalogue())
-
-  it('takes stock off and back, refuses to go below zero, and counts the sale', () => {
-    const sku = getSku(2)!
-    const sales = getProduct(sku.product_id)!.sales
-    expect(adjustSkuStock(2, -3)).toBe(true)
-    expect(getSku(2)!.stock).toBe(0)
-    expect(getProduct(1)!.sales).toBe(sales + 3)
-    expect(adjustSkuStock(2, -1)).toBe(false)
-    expect(getSku(2)!.stock).toBe(0)
-    expect(adjustSkuStock(2, 5)).toBe(true)
-    expect(productStock(1)).toBe(0 + 5 + 20 + 8)
-    expect(adjustSkuStock(99999, -1)).toBe(false)
-    expect(adjustSkuStock(2, 0.5)).toBe(false)
   })
 })

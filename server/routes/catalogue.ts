@@ -1,105 +1,29 @@
-// Catalogue: products and SKUs, channels, hot origins, flash sales and product reviews.
+// Catalogue: product lists and details, channels, hot origins, flash sales and product reviews (the records are in data/catalogue).
 import { shopTimeText } from '../core/time'
 import { defineArea } from '../core/area'
 import { ApiError, ok, paginate, readId, readOptionalText, readPaging, requireUserId } from '../core/http'
+import { getProduct, getShop, listProducts, productStock, productSummary, reviewsOf, skusOf, type ProductRecord } from '../data/catalogue'
 import {
-  seedCatalogue, seedChannels, seedFlashSales, seedOrigins, seedReviews, seedShops, seedUserChannels,
-  type ChannelRecord, type FlashSaleRecord, type OriginRecord, type ProductRecord, type ReviewRecord, type ShopRecord, type SkuRecord,
+  seedChannels, seedFlashSales, seedOrigins, seedUserChannels,
+  type ChannelRecord, type FlashSaleRecord, type OriginRecord,
 } from '../seeds/catalogue'
 
-export type { ProductRecord, SkuRecord, ShopRecord, ChannelRecord }
-
-let products: ProductRecord[] = []
-let skus: SkuRecord[] = []
-let shops: ShopRecord[] = []
 let channels: ChannelRecord[] = []
 let userChannels = new Map<number, number[]>()
 let origins: OriginRecord[] = []
-let reviews: ReviewRecord[] = []
 let flashSales: FlashSaleRecord[] = []
 let flashBase = Date.now()
 let flashMode: FlashMode = 'items'
 
 type FlashMode = 'items' | 'no-items' | 'none' | 'ended'
 
-// Filled at import so other areas can read products before the first reset.
-resetCatalogue()
-
-export function resetCatalogue(): void {
-  const seeded = seedCatalogue()
-  products = seeded.products
-  skus = seeded.skus
-  shops = seedShops()
+function resetChannelsAndSales(): void {
   channels = seedChannels()
   userChannels = new Map(Object.entries(seedUserChannels()).map(([k, v]) => [Number(k), v]))
   origins = seedOrigins()
-  reviews = seedReviews()
   flashSales = seedFlashSales()
   flashBase = Date.now()
   flashMode = 'items'
-}
-
-// ---- exports for other areas ----
-
-/** Any product, on the shelf or not (callers check `on_shelf`). */
-export function getProduct(id: number): ProductRecord | undefined {
-  return products.find((p) => p.id === id)
-}
-
-export function getSku(id: number): SkuRecord | undefined {
-  return skus.find((s) => s.id === id)
-}
-
-export function skusOf(productId: number): SkuRecord[] {
-  return skus.filter((s) => s.product_id === productId)
-}
-
-/** Products on the shelf, in the catalogue's order. */
-export function listProducts(): readonly ProductRecord[] {
-  return products.filter((p) => p.on_shelf)
-}
-
-export function getShop(id: number): ShopRecord | undefined {
-  return shops.find((s) => s.id === id)
-}
-
-export function listShops(): readonly ShopRecord[] {
-  return shops
-}
-
-/** Changes a SKU's stock by `delta` (negative to sell); refuses, changing nothing, when it would go below 0. */
-export function adjustSkuStock(skuId: number, delta: number): boolean {
-  const sku = getSku(skuId)
-  if (!sku || !Number.isInteger(delta)) return false
-  if (sku.stock + delta < 0) return false
-  sku.stock += delta
-  const product = getProduct(sku.product_id)
-  if (product && delta < 0) product.sales += -delta
-  return true
-}
-
-export function productStock(productId: number): number {
-  return skusOf(productId).reduce((sum, s) => sum + s.stock, 0)
-}
-
-const money = (n: number) => n.toFixed(2)
-
-/** The list form of a product (`ProductSummary`); prices go out as decimal texts like the shop's database sends them. */
-export function productSummary(p: ProductRecord) {
-  return {
-    id: p.id,
-    name: p.name,
-    subtitle: p.subtitle,
-    main_image: p.main_image,
-    cover: p.cover,
-    images: p.images,
-    price: money(p.price),
-    ...(p.original_price === null ? {} : { original_price: money(p.original_price) }),
-    market_price: money(p.market_price),
-    sales: p.sales,
-    shop_id: p.shop_id,
-    category_id: p.category_id,
-  }
 }
 
 function productDetail(p: ProductRecord) {
@@ -122,7 +46,7 @@ function productDetail(p: ProductRecord) {
 const SORTS = ['default', 'sales', 'price_asc', 'price_desc'] as const
 type Sort = (typeof SORTS)[number]
 
-export interface ProductQuery {
+interface ProductQuery {
   sort?: Sort
   tag?: string
   categoryName?: string
@@ -131,7 +55,7 @@ export interface ProductQuery {
   shopId?: number
 }
 
-export function queryProducts(q: ProductQuery): ProductRecord[] {
+function queryProducts(q: ProductQuery): ProductRecord[] {
   let list = listProducts().slice()
   if (q.tag) list = list.filter((p) => p.tags.includes(q.tag as string))
   if (q.categoryName) list = list.filter((p) => p.category_name === q.categoryName)
@@ -153,7 +77,7 @@ function channelsOf(userId: number): ChannelRecord[] {
   return saved.map((id) => channels.find((c) => c.category_id === id)).filter((c): c is ChannelRecord => Boolean(c))
 }
 
-export function readChannelIds(value: unknown): number[] {
+function readChannelIds(value: unknown): number[] {
   if (!Array.isArray(value)) throw new ApiError(422, '频道列表格式不正确')
   if (value.length > channels.length) throw new ApiError(422, '频道数量过多')
   const ids = value.map((entry) => readId(entry, '频道'))
@@ -161,7 +85,6 @@ export function readChannelIds(value: unknown): number[] {
   for (const id of ids) if (!channels.some((c) => c.category_id === id)) throw new ApiError(422, '频道不存在')
   return ids
 }
-
 
 function currentFlashSales() {
   if (flashMode === 'none') return []
@@ -177,7 +100,7 @@ function currentFlashSales() {
 }
 
 function reviewStats(productId: number) {
-  const list = reviews.filter((r) => r.product_id === productId)
+  const list = reviewsOf(productId)
   const distribution: Record<string, number> = { '5': 0, '4': 0, '3': 0, '2': 0, '1': 0 }
   let rated = 0
   let sum = 0
@@ -196,13 +119,6 @@ function reviewStats(productId: number) {
     with_images_count: list.filter((r) => r.images.length > 0).length,
     good_rate: rated ? Math.round((good / rated) * 100) : 0,
   }
-}
-
-/** Adds a review (the order-review area calls this when a customer reviews a bought product). */
-export function addProductReview(review: Omit<ReviewRecord, 'id'>): ReviewRecord {
-  const record = { ...review, id: reviews.reduce((m, r) => Math.max(m, r.id), 0) + 1 }
-  reviews.push(record)
-  return record
 }
 
 function readShelfProduct(value: unknown): ProductRecord {
@@ -229,7 +145,7 @@ type Query = Record<string, unknown>
 
 export default defineArea({
   name: 'catalogue',
-  reset: resetCatalogue,
+  reset: resetChannelsAndSales,
   routes(app, ctx) {
     app.get('/api/app/products', async (req) => {
       const q = (req.query ?? {}) as Query
@@ -274,7 +190,7 @@ export default defineArea({
     app.get('/api/app/reviews/products/:id', async (req) => {
       const product = readShelfProduct((req.params as Query).id)
       const { page, perPage } = readPaging(req.query)
-      const list = reviews.filter((r) => r.product_id === product.id).sort((a, b) => b.created_at.replace('T', ' ').localeCompare(a.created_at.replace('T', ' ')) || b.id - a.id)
+      const list = reviewsOf(product.id).sort((a, b) => b.created_at.replace('T', ' ').localeCompare(a.created_at.replace('T', ' ')) || b.id - a.id)
       return ok(paginate(list, page, perPage))
     })
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testing'
 import { issueToken } from '../core/users'
-import { getSku } from './catalogue'
+import { getSku } from '../data/catalogue'
 
 const AREAS = ['addresses', 'cart', 'catalogue', 'marketing', 'orders', 'payments', 'pickup']
 
@@ -80,12 +80,6 @@ describe('order preview and creation', () => {
     expect(getSku(3)!.stock).toBe(stock)
     expect((await call<any[]>('/api/app/marketing/my-coupons/available?amount=79.9&product_ids=1')).data).toHaveLength(1)
     expect(await call(`/api/app/orders/${id}/cancel`, {})).toMatchObject({ code: 422, message: '订单状态不允许取消' })
-  })
-
-  it('lists coupons by the amount and checks the product ids', async () => {
-    expect((await call<any[]>('/api/app/marketing/my-coupons/available?amount=38.99&product_ids=1')).data).toEqual([])
-    expect(await call('/api/app/marketing/my-coupons/available?amount=50&product_ids=1,x')).toMatchObject({ code: 422 })
-    expect(await call('/api/app/marketing/my-coupons/available?amount=-1')).toMatchObject({ code: 422, message: '订单金额无效' })
   })
 })
 

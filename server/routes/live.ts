@@ -1,5 +1,4 @@
 // Live rooms: entering and leaving (viewers counted), room products, chat, likes, reports, and the demo stream.
-import { shopHourAt, shopTimeText } from '../core/time'
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,16 +6,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineArea, type AreaContext } from '../core/area'
 import { ApiError, bodyOf, ok, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
 import { getUser, userBrief } from '../core/users'
-import { adjustSkuStock, getProduct, productStock, skusOf } from './catalogue'
-import { isFollowing } from './follows'
+import { adjustSkuStock, getProduct, productStock, skusOf } from '../data/catalogue'
+import { isFollowing } from '../data/follows'
 import {
-  seedLiveRows, seedMessages, seedRooms, seedStaff, streamUrls,
-  type LiveRowRecord, type RoomRecord, type RoomStatus, type StaffRecord,
-} from '../seeds/live'
+  admit, getRoom, getStaff, isAdmitted, listRooms, markLeft, markPresent, roomChannel, roomListEntry, roomRows, roomSummary, scheduledAt, viewerCount, viewersOf,
+  type LiveRowRecord, type RoomRecord, type RoomStatus,
+} from '../data/live'
+import { seedMessages, streamUrls } from '../seeds/live'
 
-export type { RoomRecord, StaffRecord, LiveRowRecord, RoomStatus }
-
-export interface MessageRecord {
+interface MessageRecord {
   id: number
   room_id: number
   type: 'chat' | 'system'
@@ -26,7 +24,7 @@ export interface MessageRecord {
   created_at: string
 }
 
-export interface ReportRecord {
+interface ReportRecord {
   id: number
   room_id: number
   user_id: number
@@ -39,105 +37,24 @@ const REPORT_REASONS = ['violation', 'pornography', 'fraud', 'infringement', 'ot
 type ReportReason = (typeof REPORT_REASONS)[number]
 const STATUSES: readonly RoomStatus[] = ['living', 'not_started', 'paused', 'ended']
 const PRODUCT_ACTIONS = ['explaining', 'stopped', 'visibility_changed', 'price_updated', 'stock_updated'] as const
+const LIST_STATUSES = ['living', 'preparing', 'not_started', 'paused', 'ended'] as const
 
-let rooms: RoomRecord[] = []
-let staff: StaffRecord[] = []
-let rows: LiveRowRecord[] = []
 let messages: MessageRecord[] = []
 let reports: ReportRecord[] = []
-/** Users in each room right now. */
-let present = new Map<number, Set<number>>()
-/** Users who ever entered each room (the "人看过" total counts each once). */
-let visited = new Map<number, Set<number>>()
-/** Users let into a private room with its code. */
-let admitted = new Map<number, Set<number>>()
 let nextMessageId = 1
 let nextReportId = 1
-let listBase = Date.now()
 
 const now = () => new Date().toISOString()
 
-export function resetLive(): void {
-  rooms = seedRooms()
-  staff = seedStaff()
-  rows = seedLiveRows()
+function resetRoomTalk(): void {
   messages = []
   reports = []
-  present = new Map(rooms.map((r) => [r.id, new Set<number>()]))
-  visited = new Map(rooms.map((r) => [r.id, new Set<number>()]))
-  admitted = new Map(rooms.map((r) => [r.id, new Set<number>()]))
   nextMessageId = 1
   nextReportId = 1
-  listBase = Date.now()
   for (const seed of seedMessages()) {
     const user = userBrief(seed.user_id) ?? null
     messages.push({ id: nextMessageId++, room_id: seed.room_id, type: 'chat', content: seed.content, user, extra: {}, created_at: now() })
   }
-}
-resetLive()
-
-// ---- exports for other areas ----
-
-export function getStaff(id: number): StaffRecord | undefined {
-  return staff.find((s) => s.id === id)
-}
-
-export function getRoom(id: number): RoomRecord | undefined {
-  return rooms.find((r) => r.id === id)
-}
-
-export function listRooms(): readonly RoomRecord[] {
-  return rooms
-}
-
-/** A room as lists show it (plaza, product detail's live card, live messages). */
-export function roomSummary(room: RoomRecord) {
-  const anchor = getStaff(room.anchor_id)
-  return {
-    id: room.id,
-    tenant_id: room.tenant_id,
-    title: room.title,
-    cover_image: room.cover_image,
-    status: room.status,
-    anchor_id: room.anchor_id,
-    anchor_name: anchor?.name ?? '',
-    anchor_avatar: anchor?.avatar ?? '',
-    viewer_count: present.get(room.id)?.size ?? 0,
-    total_viewers: room.total_viewers,
-    like_count: room.like_count,
-    is_private: room.is_private,
-    started_at: room.started_at,
-  }
-}
-
-const LIST_STATUSES = ['living', 'preparing', 'not_started', 'paused', 'ended'] as const
-
-/** 20:00 shop time one or two days after a reset, as the booked start of rooms that have not started. */
-function scheduledAt(roomId: number): string {
-  return shopTimeText(shopHourAt(listBase, roomId % 2 === 0 ? 1 : 2, 20))
-}
-
-/** An entry of the public room list (plaza and home card): private rooms are left out. */
-export function roomListEntry(room: RoomRecord) {
-  const anchor = getStaff(room.anchor_id)
-  const tags = roomRows(room.id)
-    .filter((r) => r.is_visible)
-    .slice(0, 2)
-    .map((r) => getProduct(r.product_id)?.category_name ?? '')
-    .filter((t, i, all) => t !== '' && all.indexOf(t) === i)
-  return {
-    ...roomSummary(room),
-    cover: room.cover_image,
-    anchor: anchor ? { name: anchor.name, avatar: anchor.avatar } : null,
-    location: room.location,
-    product_tags: tags,
-    scheduled_at: room.status === 'not_started' ? scheduledAt(room.id) : '',
-    subscribe_count: room.status === 'not_started' ? 128 + room.id * 7 : 0,
-  }
-}
-
-export function roomChannel(roomId: number): string {
-  return `live-room.${roomId}`
 }
 
 // ---- rules behind the routes ----
@@ -150,12 +67,7 @@ function readRoom(value: unknown): RoomRecord {
 
 /** Private rooms answer only viewers who came in with the code. */
 function checkAdmitted(room: RoomRecord, userId: number | undefined): void {
-  if (!room.is_private) return
-  if (userId === undefined || !admitted.get(room.id)?.has(userId)) throw new ApiError(403, '这是私密直播间，需要邀请码才能进入')
-}
-
-function viewerCount(roomId: number): number {
-  return present.get(roomId)?.size ?? 0
+  if (!isAdmitted(room, userId)) throw new ApiError(403, '这是私密直播间，需要邀请码才能进入')
 }
 
 function entryAnswer(room: RoomRecord, userId: number) {
@@ -189,14 +101,8 @@ function broadcastAfterReply(reply: FastifyReply, ctx: AreaContext, roomId: numb
 }
 
 function enter(room: RoomRecord, userId: number, reply: FastifyReply, ctx: AreaContext) {
-  const visitors = visited.get(room.id)!
-  if (!visitors.has(userId)) {
-    visitors.add(userId)
-    room.total_viewers += 1
-  }
-  present.get(room.id)!.add(userId)
+  const viewers = markPresent(room, userId)
   const user = userBrief(userId)
-  const viewers = viewerCount(room.id)
   reply.raw.once('finish', () => {
     ctx.broadcast(roomChannel(room.id), 'viewer.entered', { user: user ?? null, viewer_count: viewers })
     ctx.broadcast(roomChannel(room.id), 'stats.updated', { viewer_count: viewers, total_viewers: room.total_viewers })
@@ -226,10 +132,6 @@ function liveProduct(row: LiveRowRecord) {
   }
 }
 
-function roomRows(roomId: number): LiveRowRecord[] {
-  return rows.filter((r) => r.room_id === roomId).sort((a, b) => a.sort - b.sort)
-}
-
 const round1 = (n: number) => Math.round(n * 10) / 10
 
 /** The quick-buy detail: SKU prices follow the room's discount on the product. */
@@ -257,7 +159,7 @@ function liveProductDetail(row: LiveRowRecord) {
 
 function readRow(roomId: number, value: unknown, label: string, by: 'id' | 'product_id'): LiveRowRecord {
   const id = readId(value, label)
-  const row = rows.find((r) => r.room_id === roomId && r[by] === id)
+  const row = roomRows(roomId).find((r) => r[by] === id)
   if (!row) throw new ApiError(404, '该商品不在直播间')
   return row
 }
@@ -331,7 +233,7 @@ async function sendMedia(req: FastifyRequest, reply: FastifyReply) {
 
 export default defineArea({
   name: 'live',
-  reset: resetLive,
+  reset: resetRoomTalk,
   routes(app, ctx) {
     app.get('/api/app/live', async (req) => {
       const query = queryOf(req)
@@ -340,7 +242,7 @@ export default defineArea({
       if (status !== undefined && !(LIST_STATUSES as readonly string[]).includes(status)) throw new ApiError(422, '直播状态无效')
       // "preparing" is the plaza's name for rooms booked but not started.
       const wanted = status === 'preparing' ? 'not_started' : status
-      const list = rooms
+      const list = listRooms()
         .filter((r) => !r.is_private && (wanted === undefined || r.status === wanted))
         .sort((a, b) => Number(b.status === 'living') - Number(a.status === 'living') || a.id - b.id)
       const answer = paginate(list, page, perPage)
@@ -350,7 +252,7 @@ export default defineArea({
     // The live card of product detail: the shop's room on air, else its next booked one.
     app.get('/api/app/live/shop-status', async (req) => {
       const tenantId = readId(queryOf(req).tenant_id, '店铺')
-      const shopRooms = rooms.filter((r) => r.tenant_id === tenantId && !r.is_private)
+      const shopRooms = listRooms().filter((r) => r.tenant_id === tenantId && !r.is_private)
       const room = shopRooms.find((r) => r.status === 'living') ?? shopRooms.find((r) => r.status === 'not_started')
       if (!room) return ok({ status: 'none', room: null, play_urls: null })
       const summary = roomSummary(room)
@@ -373,9 +275,9 @@ export default defineArea({
     app.post('/api/app/live/enter-by-code', async (req, reply) => {
       const userId = requireUserId(req)
       const code = readShareCode(bodyOf(req), true)!
-      const room = rooms.find((r) => r.share_code === code)
+      const room = listRooms().find((r) => r.share_code === code)
       if (!room) throw new ApiError(404, '邀请码无效或直播间不存在')
-      admitted.get(room.id)!.add(userId)
+      admit(room.id, userId)
       return enter(room, userId, reply, ctx)
     })
 
@@ -386,7 +288,7 @@ export default defineArea({
       if (room.is_private) {
         if (code === undefined) throw new ApiError(403, '这是私密直播间，需要邀请码才能进入')
         if (code !== room.share_code) throw new ApiError(403, '邀请码无效')
-        admitted.get(room.id)!.add(userId)
+        admit(room.id, userId)
       }
       return enter(room, userId, reply, ctx)
     })
@@ -394,8 +296,7 @@ export default defineArea({
     app.post('/api/app/live/:id/leave', async (req, reply) => {
       const userId = requireUserId(req)
       const room = readRoom((req.params as { id?: unknown }).id)
-      const viewers = present.get(room.id)!
-      if (viewers.delete(userId)) broadcastAfterReply(reply, ctx, room.id, 'viewer.left', { viewer_count: viewers.size })
+      if (markLeft(room.id, userId)) broadcastAfterReply(reply, ctx, room.id, 'viewer.left', { viewer_count: viewerCount(room.id) })
       return ok(null)
     })
 
@@ -474,7 +375,7 @@ export default defineArea({
         const room = readRoom((req.query as { room_id?: unknown }).room_id)
         return ok({
           room: { ...room },
-          viewers: [...present.get(room.id)!],
+          viewers: viewersOf(room.id),
           messages: messages.filter((m) => m.room_id === room.id),
           reports: reports.filter((r) => r.room_id === room.id),
           rows: roomRows(room.id).map((r) => ({ ...r })),

@@ -48,6 +48,14 @@ describe('marketing area', () => {
     expect(envelope.message).toBe(message)
   })
 
+  it('lists the held coupons an order amount can use, and checks the product ids', async () => {
+    const token = await s.login(1)
+    const available = async (query: string) => (await s.api<unknown[]>(`/api/app/marketing/my-coupons/available${query}`, { token })).envelope
+    expect((await available('?amount=38.99&product_ids=1')).data).toEqual([])
+    expect(await available('?amount=50&product_ids=1,x')).toMatchObject({ code: 422 })
+    expect(await available('?amount=-1')).toMatchObject({ code: 422, message: '订单金额无效' })
+  })
+
   it('needs a sign-in and a whole id', async () => {
     expect((await claim(1)).envelope.code).toBe(401)
     expect((await claim('x', await s.login(1))).envelope).toMatchObject({ code: 422, message: '优惠券ID无效' })

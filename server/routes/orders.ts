@@ -1,101 +1,23 @@
-// Orders: preview priced from the catalogue, creation with stock, payment, receipt, cancel,
-// and the coupons a customer can use on an order.
+// Orders: preview priced from the catalogue, creation with stock and coupon, payment, receipt and cancel.
 import { shopTime } from '../core/time'
 import { defineArea } from '../core/area'
 import { ApiError, bodyOf, ok, paginate, queryOf, readBool, readId, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
-import { adjustSkuStock, getProduct, getSku } from './catalogue'
-import { claimedCouponsOf, getCoupon, markCouponUsed } from './marketing'
-import { findAddress, defaultAddressOf, addressView, resetAddresses } from './addresses'
-import { getPickupPoint, pickupPointFor } from './pickup'
-import { removeOrderedSkus } from './cart'
-import { adjustBalanceCents, balanceCents, openGatewayTrade, voidGatewayTrade, type AppGateway } from './payments'
-import { seedOrders, type SeedOrder, type SeedOrderStatus } from '../seeds/checkout'
+import { addressView, defaultAddressOf, findAddress } from '../data/addresses'
+import { removeOrderedSkus } from '../data/cart'
+import { adjustSkuStock } from '../data/catalogue'
+import { markCouponUsed, usableCoupons } from '../data/marketing'
+import {
+  createOrder, dropOpenTrade, findOrder, getOrderOf, linesTotal, markPaid, MAX_ORDER_LINES, ORDER_STATUSES, ordersOf, priceLines, shipOrder, shippingCentsFor,
+  type DeliveryType, type OrderItemRecord, type OrderRecord, type OrderStatus, type PricedLine,
+} from '../data/orders'
+import { adjustBalanceCents, balanceCents, openGatewayTrade, type AppGateway } from '../data/payments'
+import { getPickupPoint, pickupPointFor } from '../data/pickup'
 
-export type OrderStatus = SeedOrderStatus
-export type DeliveryType = 'delivery' | 'pickup'
-const STATUSES: readonly OrderStatus[] = ['pending', 'paid', 'shipped', 'received', 'completed', 'cancelled', 'refunded']
-
-export interface OrderItemRecord {
-  id: number
-  sku_id: number
-  product_id: number
-  product_image: string
-  product_name: string
-  sku_name: string
-  priceCents: number
-  quantity: number
-  is_reviewed: boolean
-}
-
-export interface OrderRecord {
-  id: number
-  userId: number
-  order_no: string
-  status: OrderStatus
-  delivery_type: DeliveryType
-  pickup_code: string
-  pickupPointId: number | null
-  receiver: { name: string; phone: string; province: string; city: string; district: string; address: string } | null
-  shipping: { shipping_company: string; shipping_no: string } | null
-  items: OrderItemRecord[]
-  totalCents: number
-  shippingCents: number
-  discountCents: number
-  payCents: number
-  couponClaimId: number | null
-  payment_method: string | null
-  /** Balance taken by a payment still waiting for the payment app. */
-  openTrade: { tradeNo: string; balanceCents: number } | null
-  balancePaidCents: number
-  remark: string
-  createdAt: number
-  paidAt: number | null
-  shippedAt: number | null
-  receivedAt: number | null
-}
-
-const FREE_SHIPPING_CENTS = 9900
-const SHIPPING_FEE_CENTS = 1000
-const MAX_LINES = 50
-
-let orders: OrderRecord[] = []
-let nextOrderId = 1
-let nextItemId = 1
-
-const cents = (yuan: number) => Math.round(yuan * 100)
 const money = (c: number) => (c / 100).toFixed(2)
-
-/** Beijing time as the shop's database writes it, with "T" and no zone. */
-
-function orderNo(id: number, placed: number): string {
-  return `CL${shopTime(placed).slice(0, 10).replace(/-/g, '')}${String(100000 + id * 7919).slice(-6)}`
-}
-
-function pickupCode(id: number): string {
-  return String(10000000 + ((id * 48271) % 89999999))
-}
-
-export function shippingCentsFor(type: DeliveryType, totalCents: number): number {
-  if (type === 'pickup') return 0
-  return totalCents >= FREE_SHIPPING_CENTS ? 0 : SHIPPING_FEE_CENTS
-}
-
-// ---- lines ----
-
-interface PricedLine {
-  skuId: number
-  productId: number
-  image: string
-  name: string
-  skuName: string
-  priceCents: number
-  quantity: number
-  stock: number
-}
 
 function readLines(value: unknown): Array<{ skuId: number; quantity: number }> {
   if (!Array.isArray(value) || value.length === 0) throw new ApiError(422, '请选择商品')
-  if (value.length > MAX_LINES) throw new ApiError(422, `一次最多购买${MAX_LINES}种商品`)
+  if (value.length > MAX_ORDER_LINES) throw new ApiError(422, `一次最多购买${MAX_ORDER_LINES}种商品`)
   const merged = new Map<number, number>()
   for (const entry of value) {
     const line = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
@@ -104,81 +26,6 @@ function readLines(value: unknown): Array<{ skuId: number; quantity: number }> {
     merged.set(skuId, (merged.get(skuId) ?? 0) + quantity)
   }
   return [...merged].map(([skuId, quantity]) => ({ skuId, quantity }))
-}
-
-function priceLines(lines: Array<{ skuId: number; quantity: number }>): PricedLine[] {
-  return lines.map(({ skuId, quantity }) => {
-    const sku = getSku(skuId)
-    const product = sku ? getProduct(sku.product_id) : undefined
-    if (!sku || !product) throw new ApiError(422, '商品规格不存在')
-    if (!product.on_shelf) throw new ApiError(422, `商品「${product.name}」已下架`)
-    return {
-      skuId,
-      productId: product.id,
-      image: sku.image || product.main_image,
-      name: product.name,
-      skuName: sku.specs_text || '默认规格',
-      priceCents: cents(sku.price),
-      quantity,
-      stock: sku.stock,
-    }
-  })
-}
-
-const linesTotal = (lines: readonly PricedLine[]) => lines.reduce((sum, l) => sum + l.priceCents * l.quantity, 0)
-
-// ---- coupons ----
-
-interface UsableCoupon {
-  claimId: number
-  name: string
-  type: 'fixed' | 'percent'
-  value: number
-  minAmount: number
-  endAt: string
-  savingCents: number
-}
-
-function couponSavingCents(type: 'fixed' | 'percent', value: number, amountCents: number): number {
-  if (type === 'fixed') return Math.min(cents(value), amountCents)
-  // percent: value is tenths of a 折 figure, 85 takes 15% off.
-  if (!(value > 0 && value < 100)) return 0
-  return Math.round((amountCents * (100 - value)) / 100)
-}
-
-export function usableCoupons(userId: number, amountCents: number, now = Date.now()): UsableCoupon[] {
-  const usable: UsableCoupon[] = []
-  for (const claim of claimedCouponsOf(userId)) {
-    const coupon = getCoupon(claim.coupon_id)
-    if (!coupon || claim.used) continue
-    if (new Date(coupon.end_at).getTime() <= now) continue
-    if (amountCents < cents(coupon.min_amount)) continue
-    usable.push({
-      claimId: claim.id,
-      name: coupon.name,
-      type: coupon.type,
-      value: coupon.value,
-      minAmount: coupon.min_amount,
-      endAt: coupon.end_at,
-      savingCents: couponSavingCents(coupon.type, coupon.value, amountCents),
-    })
-  }
-  return usable
-}
-
-function readAmountCents(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
-  if (!Number.isFinite(n) || n < 0 || n > 10_000_000) throw new ApiError(422, '订单金额无效')
-  return cents(n)
-}
-
-function readProductIds(value: unknown): number[] {
-  if (value === undefined || value === '') return []
-  if (typeof value !== 'string') throw new ApiError(422, '商品ID无效')
-  const ids = value.split(',').map((part) => readId(part, '商品ID'))
-  if (ids.length > MAX_LINES) throw new ApiError(422, '商品ID过多')
-  for (const id of ids) if (!getProduct(id)) throw new ApiError(422, '商品不存在')
-  return ids
 }
 
 // ---- views ----
@@ -198,7 +45,7 @@ function orderItemView(item: OrderItemRecord) {
   }
 }
 
-export function orderView(order: OrderRecord) {
+function orderView(order: OrderRecord) {
   const point = order.pickupPointId === null ? undefined : getPickupPoint(order.pickupPointId)
   return {
     id: order.id,
@@ -228,104 +75,16 @@ export function orderView(order: OrderRecord) {
   }
 }
 
-// ---- lookups and state changes for other areas ----
-
-export function getOrderOf(userId: number, id: number): OrderRecord | undefined {
-  return orders.find((o) => o.id === id && o.userId === userId)
-}
-
 function requireOrder(userId: number, rawId: unknown): OrderRecord {
   const order = getOrderOf(userId, readId(rawId, '订单ID'))
   if (!order) throw new ApiError(404, '订单不存在')
   return order
 }
 
-function markPaid(order: OrderRecord, method: string, now = Date.now()): void {
-  order.status = 'paid'
-  order.payment_method = method
-  order.paidAt = now
-  order.openTrade = null
-}
-
-/** Gives back what an abandoned gateway attempt took from the balance. */
-function dropOpenTrade(order: OrderRecord): void {
-  if (order.openTrade) voidGatewayTrade(order.openTrade.tradeNo)
-  order.openTrade = null
-}
-
-function shipOrder(order: OrderRecord, now = Date.now()): void {
-  order.status = 'shipped'
-  order.shippedAt = now
-  if (order.delivery_type === 'delivery') order.shipping = { shipping_company: '顺丰速运', shipping_no: `SF${String(1400000000 + order.id * 104729).slice(-10)}` }
-}
-
-// ---- seeds ----
-
-function seedOrder(seed: SeedOrder, now: number): OrderRecord | undefined {
-  let priced: PricedLine[]
-  try {
-    priced = priceLines(seed.lines.map((l) => ({ skuId: l.skuId, quantity: l.quantity })))
-  } catch {
-    return undefined
-  }
-  const id = nextOrderId++
-  const placed = now - Math.round(seed.placedHoursAgo * 3600000)
-  const totalCents = linesTotal(priced)
-  const shippingCents = shippingCentsFor(seed.delivery_type, totalCents)
-  const discountCents = Math.min(cents(seed.discount ?? 0), totalCents + shippingCents)
-  const address = seed.addressId === undefined ? undefined : findAddress(seed.userId, seed.addressId)
-  const after = (hours: number) => placed + hours * 3600000
-  const reached = (status: OrderStatus) => STATUSES.indexOf(seed.status) >= STATUSES.indexOf(status) && seed.status !== 'cancelled'
-  const order: OrderRecord = {
-    id,
-    userId: seed.userId,
-    order_no: orderNo(id, placed),
-    status: seed.status,
-    delivery_type: seed.delivery_type,
-    pickup_code: pickupCode(id),
-    pickupPointId: seed.delivery_type === 'pickup' ? (seed.pickupPointId ?? null) : null,
-    receiver: seed.delivery_type === 'delivery' && address ? { name: address.name, phone: address.phone, province: address.province, city: address.city, district: address.district, address: address.address } : null,
-    shipping: null,
-    items: priced.map((l) => ({ id: nextItemId++, sku_id: l.skuId, product_id: l.productId, product_image: l.image, product_name: l.name, sku_name: l.skuName, priceCents: l.priceCents, quantity: l.quantity, is_reviewed: seed.status === 'completed' })),
-    totalCents,
-    shippingCents,
-    discountCents,
-    payCents: totalCents + shippingCents - discountCents,
-    couponClaimId: null,
-    payment_method: reached('paid') ? 'wechat' : null,
-    openTrade: null,
-    balancePaidCents: 0,
-    remark: seed.remark ?? '',
-    createdAt: placed,
-    paidAt: reached('paid') ? after(0.1) : null,
-    shippedAt: null,
-    receivedAt: reached('received') && seed.status !== 'refunded' ? after(60) : null,
-  }
-  if (reached('shipped') && seed.status !== 'refunded') {
-    shipOrder(order, after(20))
-    order.status = seed.status
-  }
-  return order
-}
-
-export function resetOrders(): void {
-  orders = []
-  nextOrderId = 1
-  nextItemId = 1
-  // Receivers are copied from the seeded addresses, so those must be in place first.
-  resetAddresses()
-  const now = Date.now()
-  for (const seed of [...seedOrders].reverse()) {
-    const order = seedOrder(seed, now)
-    if (order) orders.push(order)
-  }
-}
-
 // ---- routes ----
 
 export default defineArea({
   name: 'orders',
-  reset: resetOrders,
   routes(app, ctx) {
     app.post('/api/app/orders/preview', async (req) => {
       const userId = requireUserId(req)
@@ -351,23 +110,6 @@ export default defineArea({
       })
     })
 
-    app.get('/api/app/marketing/my-coupons/available', async (req) => {
-      const userId = requireUserId(req)
-      const q = queryOf(req)
-      const amountCents = readAmountCents(q.amount)
-      readProductIds(q.product_ids)
-      return ok(usableCoupons(userId, amountCents).map((c) => ({
-        id: c.claimId,
-        name: c.name,
-        type: c.type,
-        value: c.value,
-        discount_amount: c.savingCents / 100,
-        min_amount: c.minAmount,
-        expire_at: c.endAt.replace('T', ' ').slice(0, 19),
-        shop_name: '',
-      })))
-    })
-
     app.post('/api/app/orders', async (req) => {
       const userId = requireUserId(req)
       const body = bodyOf(req)
@@ -389,7 +131,6 @@ export default defineArea({
         pickupPointId = point.id
       }
       const totalCents = linesTotal(priced)
-      const shippingCents = shippingCentsFor(type, totalCents)
       let discountCents = 0
       let couponClaimId: number | null = null
       if (body.coupon_id !== undefined && body.coupon_id !== null) {
@@ -409,34 +150,7 @@ export default defineArea({
         taken.push(line)
       }
       if (couponClaimId !== null) markCouponUsed(couponClaimId, true)
-      const id = nextOrderId++
-      const now = Date.now()
-      const order: OrderRecord = {
-        id,
-        userId,
-        order_no: orderNo(id, now),
-        status: 'pending',
-        delivery_type: type,
-        pickup_code: pickupCode(id),
-        pickupPointId,
-        receiver,
-        shipping: null,
-        items: priced.map((l) => ({ id: nextItemId++, sku_id: l.skuId, product_id: l.productId, product_image: l.image, product_name: l.name, sku_name: l.skuName, priceCents: l.priceCents, quantity: l.quantity, is_reviewed: false })),
-        totalCents,
-        shippingCents,
-        discountCents,
-        payCents: Math.max(0, totalCents + shippingCents - discountCents),
-        couponClaimId,
-        payment_method: null,
-        openTrade: null,
-        balancePaidCents: 0,
-        remark,
-        createdAt: now,
-        paidAt: null,
-        shippedAt: null,
-        receivedAt: null,
-      }
-      orders.push(order)
+      const order = createOrder({ userId, delivery_type: type, pickupPointId, receiver, lines: priced, discountCents, couponClaimId, remark })
       if (fromCart) removeOrderedSkus(userId, priced.map((l) => l.skuId))
       return ok({ id: order.id, order_no: order.order_no, pay_amount: money(order.payCents) }, '下单成功')
     })
@@ -447,12 +161,10 @@ export default defineArea({
       const { page, perPage } = readPaging(q)
       let status: OrderStatus | undefined
       if (q.status !== undefined && q.status !== '') {
-        if (typeof q.status !== 'string' || !STATUSES.includes(q.status as OrderStatus)) throw new ApiError(422, '订单状态无效')
+        if (typeof q.status !== 'string' || !ORDER_STATUSES.includes(q.status as OrderStatus)) throw new ApiError(422, '订单状态无效')
         status = q.status as OrderStatus
       }
-      const mine = orders
-        .filter((o) => o.userId === userId && (status === undefined || o.status === status))
-        .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+      const mine = ordersOf(userId).filter((o) => status === undefined || o.status === status)
       const slice = paginate(mine, page, perPage)
       return ok({ ...slice, list: slice.list.map(orderView) })
     })
@@ -536,7 +248,7 @@ export default defineArea({
 
       app.post('/api/__test/orders/:id/ship', async (req) => {
         const id = readId((req.params as Record<string, unknown>).id, '订单ID')
-        const order = orders.find((o) => o.id === id)
+        const order = findOrder(id)
         if (!order) throw new ApiError(404, '订单不存在')
         if (order.status !== 'paid') throw new ApiError(422, '只有待发货的订单可以发货')
         shipOrder(order)
