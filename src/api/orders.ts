@@ -3,7 +3,7 @@ import { apiGet, apiPost } from './request'
 import type { Address } from './addresses'
 import type { PickupPoint } from './pickup'
 import type { DeliveryType, OrderStatus } from '@/utils/orderStatus'
-import type { OrderLineInput } from '@/utils/orderConfirm'
+import type { OrderLineInput } from './types'
 
 export interface PreviewLine {
   sku_id: number

@@ -1,6 +1,6 @@
 // The login gate in front of every step that needs a signed-in customer.
 import { userStore } from '@/stores/user'
-import { openPage } from '@/utils/navigate'
+import { openPage } from '@/composables/navigation'
 
 export const LOGIN_ROUTE = '/pages/login/index'
 

@@ -3,7 +3,7 @@ import { getSystemInfo, showModal, showToast } from '@/platform'
 import { openStorePage } from '@/platform/appstore'
 import { fetchLatestRelease, type LatestRelease } from '@/api/content'
 import { appStore } from '@/stores/app'
-import { getAppVersion } from '@/utils/version'
+import { getAppVersion } from './appVersion'
 import { chooseReleaseLink, isForcedUpdate, isNewerRelease, updateModalText } from '@/utils/release'
 
 export const AUTO_CHECK_DELAY = 1500

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { resetFakePlatform } from '@/testing/fakePlatform'
-import { isStoreAddress, openStorePage } from './appstore'
+import { openStorePage } from './appstore'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 
@@ -10,24 +10,6 @@ beforeEach(() => {
 })
 
 describe('store addresses', () => {
-  it.each([
-    ['https://apps.apple.com/cn/app/id1234567890', true],
-    ['http://download.example.com/app.apk', true],
-    ['itms-apps://apps.apple.com/app/id1234567890', true],
-    ['market://details?id=com.chenglan.market', true],
-    ['  https://download.example.com/app.apk  ', true],
-    ['javascript:alert(document.cookie)', false],
-    ['JAVASCRIPT:alert(1)', false],
-    ['data:text/html;base64,PHNjcmlwdD4=', false],
-    ['/download/app.apk', false],
-    ['download.example.com/app.apk', false],
-    ['https://', false],
-    ['file:///sdcard/app.apk', false],
-    ['', false],
-  ])('%s may be opened: %s', (url, allowed) => {
-    expect(isStoreAddress(url)).toBe(allowed)
-  })
-
   it('opens an allowed address through the platform', async () => {
     await openStorePage('market://details?id=com.chenglan.market')
     expect(platform.openURL).toHaveBeenCalledWith('market://details?id=com.chenglan.market')

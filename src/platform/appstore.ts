@@ -2,24 +2,9 @@
 // Only absolute web addresses and the stores' own schemes are opened: the addresses come from
 // the server, and anything else (javascript:, data:, relative paths) must never run.
 import { openURL } from '@/platform'
+import { isStoreAddress } from '@/utils/url'
 import { registerSim } from './sim'
 import type { PlatformError } from './types'
-
-const WEB_PROTOCOLS = new Set(['https:', 'http:'])
-const STORE_PROTOCOLS = new Set(['itms-apps:', 'market:'])
-
-/** Whether a release address may be opened; anything else counts as no address. */
-export function isStoreAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false
-  let parsed: URL
-  try {
-    parsed = new URL(url.trim())
-  } catch {
-    return false
-  }
-  if (WEB_PROTOCOLS.has(parsed.protocol)) return parsed.hostname !== ''
-  return STORE_PROTOCOLS.has(parsed.protocol)
-}
 
 const opened: string[] = []
 let interceptOpen = false

@@ -1,10 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
-import type { LatestRelease } from '@/api/content'
-import { chooseReleaseLink, isForcedUpdate, isNewerRelease, updateModalText } from './release'
+import { describe, expect, it } from 'vitest'
+import { chooseReleaseLink, isForcedUpdate, isNewerRelease, updateModalText, type ReleaseInfo } from './release'
 
-vi.mock('@/platform', () => import('@/testing/fakePlatform'))
-
-const release = (fields: Partial<LatestRelease>): LatestRelease => ({ version: '1.1.0', ...fields })
+const release = (fields: Partial<ReleaseInfo>): ReleaseInfo => ({ version: '1.1.0', ...fields })
 
 describe('isNewerRelease against installed 1.0.4', () => {
   it.each([

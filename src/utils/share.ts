@@ -1,5 +1,4 @@
 // Share-to-chat and share-to-timeline payloads of a page.
-import type { SharePayload } from '@/platform/types'
 
 export interface ShareInput {
   title: string
@@ -10,9 +9,23 @@ export interface ShareInput {
   timelineTitle?: string
 }
 
+/** Share-to-chat opens the path itself. */
+export interface ChatSharePayload {
+  title: string
+  path: string
+  imageUrl: string
+}
+
+/** Share-to-timeline carries the query alone. */
+export interface TimelineSharePayload {
+  title: string
+  query: string
+  imageUrl: string
+}
+
 export interface SharePayloads {
-  chat: SharePayload
-  timeline: SharePayload
+  chat: ChatSharePayload
+  timeline: TimelineSharePayload
 }
 
 /** The timeline share carries the path's query alone ("" when the path has none). */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Sku } from '@/api/catalogue'
 import {
   buildSpecGroups, checkSubmit, isOptionDisabled, matchSku, quantityBounds, selectedText, shownPrice, shownStock, toggleOption, typedQuantity,
+  type SkuFields,
 } from './sku'
 
-const sku = (id: number, specs: unknown, price: unknown, stock?: number, specs_text = ''): Sku => ({ id, specs, price, stock, specs_text, image: '' })
+const sku = (id: number, specs: unknown, price: unknown, stock?: number, specs_text = ''): SkuFields & { image: string } => ({ id, specs, price, stock, specs_text, image: '' })
 
 // colour × size, red-S sold out
 const groups = [{ name: '颜色', values: ['红', '蓝'] }, { name: '尺码', values: ['S', 'M'] }]

@@ -1,5 +1,13 @@
 // The rules of the SKU popup: which SKU a choice means, which values still lead to stock, price, stock and bounds.
-import type { Sku } from '@/api/catalogue'
+
+/** What these rules read of a SKU (the catalogue's `Sku` has this shape). */
+export interface SkuFields {
+  id: number
+  specs: unknown
+  specs_text?: string
+  price: unknown
+  stock?: number
+}
 
 export interface SpecGroup {
   name: string
@@ -20,13 +28,13 @@ export function buildSpecGroups(specs: unknown): SpecGroup[] {
   })
 }
 
-function specsMatch(sku: Sku, selection: SpecSelection): boolean {
+function specsMatch(sku: SkuFields, selection: SpecSelection): boolean {
   if (!isPlainObject(sku.specs)) return false
   const specs = sku.specs
   return Object.entries(selection).every(([name, value]) => specs[name] === value)
 }
 
-export function matchSku(groups: readonly SpecGroup[], skus: readonly Sku[], selection: SpecSelection): Sku | undefined {
+export function matchSku<T extends SkuFields>(groups: readonly SpecGroup[], skus: readonly T[], selection: SpecSelection): T | undefined {
   if (groups.length === 0) return skus.length === 1 ? skus[0] : undefined
   if (groups.some((g) => !(g.name in selection))) return undefined
   const wanted: SpecSelection = {}
@@ -35,7 +43,7 @@ export function matchSku(groups: readonly SpecGroup[], skus: readonly Sku[], sel
 }
 
 /** A chip is disabled when no SKU in stock fits the selection with its group set to this value. */
-export function isOptionDisabled(skus: readonly Sku[], selection: SpecSelection, group: string, value: string): boolean {
+export function isOptionDisabled(skus: readonly SkuFields[], selection: SpecSelection, group: string, value: string): boolean {
   if (skus.length === 0) return false
   const probe = { ...selection, [group]: value }
   return !skus.some((sku) => specsMatch(sku, probe) && Number(sku.stock) > 0)
@@ -50,7 +58,7 @@ export function toggleOption(selection: SpecSelection, group: string, value: str
   return next
 }
 
-export function shownPrice(matched: Sku | undefined, skus: readonly Sku[], productPrice: unknown): string {
+export function shownPrice(matched: SkuFields | undefined, skus: readonly SkuFields[], productPrice: unknown): string {
   if (matched) {
     const price = Number(matched.price)
     return (Number.isFinite(price) ? price : 0).toFixed(2)
@@ -65,12 +73,12 @@ export function shownPrice(matched: Sku | undefined, skus: readonly Sku[], produ
   return (Number.isFinite(fallback) && fallback ? fallback : 0).toFixed(2)
 }
 
-const stockOf = (sku: Sku) => {
+const stockOf = (sku: SkuFields) => {
   const n = Number(sku.stock)
   return Number.isFinite(n) ? n : 0
 }
 
-export function shownStock(matched: Sku | undefined, skus: readonly Sku[]): number {
+export function shownStock(matched: SkuFields | undefined, skus: readonly SkuFields[]): number {
   if (matched) return stockOf(matched)
   return skus.reduce((sum, s) => sum + stockOf(s), 0)
 }
@@ -95,14 +103,14 @@ export function typedQuantity(text: string, bounds: QuantityBounds): number {
   return Math.max(quantity, bounds.lower)
 }
 
-export function selectedText(groups: readonly SpecGroup[], matched: Sku | undefined, selection: SpecSelection): string {
+export function selectedText(groups: readonly SpecGroup[], matched: SkuFields | undefined, selection: SpecSelection): string {
   if (groups.length === 0 && matched) return matched.specs_text ?? ''
   return groups.filter((g) => g.name in selection).map((g) => selection[g.name]).join(' / ')
 }
 
 export type SubmitCheck = { ok: true; skuId: number; quantity: number } | { ok: false; message: string }
 
-export function checkSubmit(matched: Sku | undefined, quantity: number): SubmitCheck {
+export function checkSubmit(matched: SkuFields | undefined, quantity: number): SubmitCheck {
   if (!matched) return { ok: false, message: '请选择完整规格' }
   if (stockOf(matched) < quantity) return { ok: false, message: '库存不足' }
   return { ok: true, skuId: matched.id, quantity }

@@ -1,7 +1,4 @@
 // Dotted version texts, as the update check and the about page compare them.
-import { getAppBaseInfo } from '@/platform'
-
-const FALLBACK_VERSION = '1.0.0'
 
 function versionPieces(version: string): number[] {
   return String(version)
@@ -20,14 +17,4 @@ export function compareVersions(a: string, b: string): -1 | 0 | 1 {
     if (x !== y) return x > y ? 1 : -1
   }
   return 0
-}
-
-/** The installed version name, "1.0.0" when the platform gives none. */
-export function getAppVersion(): string {
-  try {
-    const version = getAppBaseInfo().appVersion
-    return typeof version === 'string' && version.trim() !== '' ? version : FALLBACK_VERSION
-  } catch {
-    return FALLBACK_VERSION
-  }
 }

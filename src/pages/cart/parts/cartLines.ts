@@ -1,7 +1,7 @@
 // The cart page's lines, built from the server's cart items, and the steps on them.
 import type { CartItem } from '@/api/cart'
 import { toPositiveId } from '@/utils/route'
-import type { OrderLineInput } from '@/utils/orderConfirm'
+import type { OrderLineInput } from '@/api/types'
 
 export interface CartLine {
   id: number

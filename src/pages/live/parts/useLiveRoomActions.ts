@@ -9,7 +9,7 @@ import { createLikeBatcher } from './liveLikes'
 import { idKey, liveShareText, ownChatItem, shopRoute, type QualityOption } from './liveRoom'
 import { errorMessage } from '@/utils/error'
 import { LEAVE_DELAY_MS, type RoomCore } from './useLiveRoomCore'
-import { openPage } from '@/utils/navigate'
+import { openPage } from '@/composables/navigation'
 
 export const REPORT_REASONS: ReadonlyArray<{ key: ReportReason; label: string }> = [
   { key: 'violation', label: '违规内容' },

@@ -11,7 +11,7 @@ import {
   type LiveProductItem,
 } from './liveShopping'
 import type { RoomCore } from './useLiveRoomCore'
-import { openPage } from '@/utils/navigate'
+import { openPage } from '@/composables/navigation'
 
 export const PRODUCT_POLL_MS = 5000
 

@@ -1,7 +1,7 @@
 // The order payment step shared by the order list and the order detail, run on the picker's `pay` event.
 import { showToast } from '@/platform'
 import { payOrder, testPayOrder, type PayAnswer, type PaymentParams } from '@/api/orders'
-import { alipayOrderString, isPaid, isPaymentCancel, startAppPayment } from '@/utils/payment'
+import { alipayOrderString, isPaid, isPaymentCancel, startAppPayment } from './payment'
 import { errorMessage } from '@/utils/error'
 
 export interface PickerHandle {

@@ -1,17 +1,18 @@
 // Order confirm: lines from the hand-off, the server's preview, delivery or pickup, the best coupon, submit.
 import { computed, ref, shallowRef } from 'vue'
-import { getStorage, hideLoading, navigateBack, redirectTo, removeStorage, showLoading, showToast, type PageQuery } from '@/platform'
+import { hideLoading, navigateBack, redirectTo, showLoading, showToast, type PageQuery } from '@/platform'
 import { getLocation } from '@/platform/location'
 import type { Address } from '@/api/addresses'
 import { fetchAvailableCoupons, type AvailableCoupon } from '@/api/marketing'
 import { createOrder, previewOrder, type CreateOrderRequest, type PreviewLine, type PreviewRequest } from '@/api/orders'
 import { fetchDefaultPickupPoint, fetchNearbyPickupPoints, type PickupPoint } from '@/api/pickup'
-import { confirmAction } from '@/utils/confirm'
+import { confirmAction } from '@/composables/confirmAction'
 import { autoCouponChoice, couponSaving, orderPayAmount } from '@/utils/money'
-import { areValidLines, clearHandOff, parseItemsQuery, readHandOff, SELECTED_ADDRESS_KEY, type OrderLineInput } from '@/utils/orderConfirm'
 import type { DeliveryType } from '@/utils/orderStatus'
 import { buildRoute, toPositiveId } from '@/utils/route'
 import { errorMessage } from '@/utils/error'
+import { hasSelectedAddress, takeSelectedAddress } from '@/pages/user/address/parts/selectedAddress'
+import { areValidLines, clearHandOff, parseItemsQuery, readHandOff, type OrderLineInput } from './orderConfirm'
 
 export function useOrderConfirm() {
   const lines = ref<OrderLineInput[]>([])
@@ -66,10 +67,8 @@ export function useOrderConfirm() {
   }
 
   function show(): void {
-    const stored = getStorage(SELECTED_ADDRESS_KEY)
-    if (stored === undefined || stored === null || stored === '' || lines.value.length === 0) return
-    removeStorage(SELECTED_ADDRESS_KEY)
-    void preview(toPositiveId(stored), pickupPoint.value?.id)
+    if (!hasSelectedAddress() || lines.value.length === 0) return
+    void preview(takeSelectedAddress(), pickupPoint.value?.id)
   }
 
   async function couponStep(): Promise<void> {

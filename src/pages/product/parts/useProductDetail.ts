@@ -1,6 +1,6 @@
 // Product detail's load road: product → shop and live status → reviews → coupons, then badge and address always.
 import { ref, shallowRef } from 'vue'
-import { getStorage, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { fetchProductDetail, fetchProductReviews, fetchProductReviewStats, type ProductReview, type ReviewStats } from '@/api/catalogue'
 import { fetchShopLiveStatus } from '@/api/live'
 import { claimCoupon, fetchMarketingCoupons, type MarketingCoupon } from '@/api/marketing'
@@ -9,7 +9,7 @@ import { requireLogin } from '@/composables/useLoginGate'
 import { userStore } from '@/stores/user'
 import { cartStore } from '@/stores/cart'
 import { toPositiveId } from '@/utils/route'
-import { SELECTED_ADDRESS_KEY } from '@/utils/orderConfirm'
+import { readSelectedAddress } from '@/pages/user/address/parts/selectedAddress'
 import { emptyLiveInfo, type DetailMode, type LiveInfo } from '@/components/product/types'
 import {
   addressText, buildLiveInfo, buildProductView, buildShopCard, defaultProductView, defaultShopCard, firstSpecText,
@@ -72,7 +72,7 @@ export function useProductDetail() {
     }
     try {
       const list = await fetchAddresses()
-      addressLine.value = addressText(pickAddress(Array.isArray(list) ? list : [], getStorage(SELECTED_ADDRESS_KEY)))
+      addressLine.value = addressText(pickAddress(Array.isArray(list) ? list : [], readSelectedAddress()))
     } catch {
       // text unchanged; the request core showed its toast
     }

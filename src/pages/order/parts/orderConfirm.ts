@@ -3,7 +3,6 @@ import { getStorage, removeStorage, setStorage } from '@/platform'
 import type { OrderConfirmData, OrderLineInput } from '@/api/types'
 
 export const ORDER_CONFIRM_KEY = 'orderConfirmData'
-export const SELECTED_ADDRESS_KEY = 'selectedAddressId'
 /** A hand-off older than this is stale: 30 minutes. */
 export const HANDOFF_TTL_MS = 1800000
 

@@ -1,6 +1,6 @@
 // Page opens from taps: a refused navigation (unknown or unbuilt page) is already reported by the page stack.
 import { navigateTo, switchTab } from '@/platform'
-import { productDetailUrl } from './route'
+import { productDetailUrl } from '@/utils/route'
 
 export function openPage(url: string): void {
   navigateTo(url).catch(() => undefined)

@@ -3,7 +3,7 @@ import * as platform from '@/platform'
 import * as cartApi from '@/api/cart'
 import { resetFakePlatform } from '@/testing/fakePlatform'
 import { userStore } from '@/stores/user'
-import { quickAddToCart } from './quickAdd'
+import { quickAddToCart } from './useQuickAdd'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 vi.mock('@/api/cart', () => ({ addCartItem: vi.fn() }))

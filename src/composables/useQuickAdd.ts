@@ -1,9 +1,9 @@
 // The add-to-cart button of a list card: one unit, no SKU chosen, behind the login gate.
 import { addCartItem } from '@/api/cart'
 import { showToast } from '@/platform'
-import { requireLogin } from '@/composables/useLoginGate'
+import { requireLogin } from './useLoginGate'
 import { cartStore } from '@/stores/cart'
-import { toPositiveId } from './route'
+import { toPositiveId } from '@/utils/route'
 import { errorMessage } from '@/utils/error'
 
 export async function quickAddToCart(product: { id: unknown }): Promise<boolean> {
@@ -23,4 +23,8 @@ export async function quickAddToCart(product: { id: unknown }): Promise<boolean>
   }
   showToast({ title: '已加入购物车', icon: 'success' })
   return true
+}
+
+export function useQuickAdd(): { quickAddToCart: (product: { id: unknown }) => Promise<boolean> } {
+  return { quickAddToCart }
 }
