@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Address } from '@/api/addresses'
-import { emptyLiveInfo } from '@/components/product/types'
+import { emptyLiveInfo } from './types'
 import {
   addressText, buildLiveInfo, buildProductView, buildShopCard, defaultProductView, firstSpecText, isOffShelfError, pickAddress, scheduleText, stockLine,
 } from './productView'

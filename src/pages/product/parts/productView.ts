@@ -3,7 +3,7 @@ import type { ProductDetail, Sku } from '@/api/catalogue'
 import type { Address } from '@/api/addresses'
 import type { ShopLiveStatus } from '@/api/live'
 import { buildSpecGroups, type SpecGroup } from '@/utils/sku'
-import { emptyLiveInfo, type LiveInfo } from '@/components/product/types'
+import { emptyLiveInfo, type LiveInfo } from './types'
 import { parseServerTime } from '@/utils/serverTime'
 
 export interface ProductView {

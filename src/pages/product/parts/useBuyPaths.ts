@@ -7,7 +7,7 @@ import { cartStore } from '@/stores/cart'
 import { toPositiveId } from '@/utils/route'
 import { writeOrderConfirmData } from '@/pages/order/parts/orderConfirm'
 import { openPage } from '@/composables/navigation'
-import type { SkuChoice } from '@/components/product/types'
+import type { SkuChoice } from './types'
 import type { ProductView } from './productView'
 import { errorMessage } from '@/utils/error'
 

@@ -10,7 +10,7 @@ import { userStore } from '@/stores/user'
 import { cartStore } from '@/stores/cart'
 import { toPositiveId } from '@/utils/route'
 import { readSelectedAddress } from '@/pages/user/address/parts/selectedAddress'
-import { emptyLiveInfo, type DetailMode, type LiveInfo } from '@/components/product/types'
+import { emptyLiveInfo, type DetailMode, type LiveInfo } from './types'
 import {
   addressText, buildLiveInfo, buildProductView, buildShopCard, defaultProductView, defaultShopCard, firstSpecText,
   isOffShelfError, NO_ADDRESS_TEXT, pickAddress, type ProductView, type ShopCard,
