@@ -1,4 +1,6 @@
 // Texts of the first-start consent dialog and its refusal prompt.
+import { THEME_COLOR } from './theme'
+
 export const consentDialog = {
   title: '服务协议和隐私政策',
   acceptText: '同意并继续',
@@ -23,6 +25,6 @@ export const consentStyle = {
   background: '#FFFFFF',
   radius: 8,
   titleColor: '#333333',
-  acceptColor: '#C0182F',
+  acceptColor: THEME_COLOR,
   refuseColor: '#999999',
 } as const

@@ -1,3 +1,5 @@
+import { THEME_COLOR } from './theme'
+
 export interface TabBarItem {
   index: number
   path: string
@@ -16,7 +18,7 @@ export const tabBarItems: readonly TabBarItem[] = [
 
 export const tabBarStyle = {
   color: '#999999',
-  selectedColor: '#C0182F',
+  selectedColor: THEME_COLOR,
   backgroundColor: '#FFFFFF',
   height: 50,
   fontSize: 10,

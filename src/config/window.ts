@@ -1,10 +1,12 @@
+import { THEME_COLOR } from './theme'
+
 export const windowStyle = {
   backgroundColor: '#F5F5F5',
-  navigationBarBackgroundColor: '#C0182F',
+  navigationBarBackgroundColor: THEME_COLOR,
   navigationBarTextColor: '#FFFFFF',
   defaultTitle: '澄岚集市',
-  statusBarColor: '#C0182F',
+  statusBarColor: THEME_COLOR,
   statusBarContent: 'light',
   bottomSafeAreaColor: '#FFFFFF',
-  themeColor: '#C0182F',
+  themeColor: THEME_COLOR,
 } as const

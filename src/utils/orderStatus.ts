@@ -66,7 +66,7 @@ export function orderListStatusColor(status: unknown): string {
     case 'pending': return 'var(--theme-color)'
     case 'paid': return '#faad14'
     case 'shipped': return '#52c41a'
-    case 'completed': return '#999'
+    case 'completed': return 'var(--text-color-3)'
     default: return ''
   }
 }
@@ -74,13 +74,13 @@ export function orderListStatusColor(status: unknown): string {
 /** Background of the detail page's status banner. */
 export function orderBannerGradient(status: unknown): string {
   switch (status) {
-    case 'pending': return 'linear-gradient(135deg, #C0182F, #E23D52)'
+    case 'pending': return 'linear-gradient(135deg, var(--theme-color), var(--theme-color-pressed))'
     case 'paid':
     case 'received':
     case 'completed': return 'linear-gradient(135deg, #1890ff, #40a9ff)'
     case 'shipped': return 'linear-gradient(135deg, #52c41a, #73d13d)'
     case 'cancelled':
-    case 'refunded': return 'linear-gradient(135deg, #999, #bbb)'
-    default: return 'linear-gradient(135deg, #C0182F, #E23D52)'
+    case 'refunded': return 'linear-gradient(135deg, var(--text-color-3), var(--placeholder-color))'
+    default: return 'linear-gradient(135deg, var(--theme-color), var(--theme-color-pressed))'
   }
 }

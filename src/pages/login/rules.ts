@@ -1,6 +1,7 @@
 // Pure rules of the login page: what is valid, what is sent, what a failure says.
 import type { AppleLoginBody, PhoneQuickLoginBody, SmsLoginBody } from '@/api/auth'
 import type { AppleFullName, AppleLoginResult, OneTapDialogSettings } from '@/platform/login'
+import { THEME_COLOR, THEME_COLOR_PRESSED } from '@/config/theme'
 
 export const SMS_COUNTDOWN_SECONDS = 60
 export const PHONE_MAX_LENGTH = 11
@@ -114,14 +115,14 @@ export const ONE_TAP_DIALOG_SETTINGS: OneTapDialogSettings = {
   icon: { path: 'static/default-avatar.png', width: '60px', height: '60px' },
   authButton: {
     title: '本机号码一键登录',
-    normalColor: '#C0182F',
-    highlightColor: '#E23D52',
+    normalColor: THEME_COLOR,
+    highlightColor: THEME_COLOR_PRESSED,
     disabledColor: '#cccccc',
     textColor: '#ffffff',
     borderRadius: '24px',
   },
   otherLoginButton: { visible: false },
-  privacyTerms: { defaultCheckBoxState: true, textColor: '#BBBBBB', termsColor: '#C0182F' },
+  privacyTerms: { defaultCheckBoxState: true, textColor: '#BBBBBB', termsColor: THEME_COLOR },
 }
 
 export type AgreementSlug = 'user-agreement' | 'privacy-policy'
