@@ -33,6 +33,9 @@ export interface ProductQuery extends QueryParams {
   category_name?: string
   category_id?: number
   keyword?: string
+  /** A region's name: its products only. */
+  origin_province?: string
+  shop_id?: number
 }
 
 /** One stock-keeping unit of a product. */
@@ -76,6 +79,30 @@ export function fetchProducts(query: ProductQuery): Promise<ProductListAnswer> {
   return apiGet<ProductListAnswer>('/app/products', query)
 }
 
+/** A search result entry: a list product whose name and picture may come as `title` and `image`. */
+export interface SearchEntry {
+  id: number
+  name?: string
+  title?: string
+  main_image?: string
+  image?: string
+  cover?: string
+  price?: Money
+}
+
+export interface SearchAnswer {
+  list?: SearchEntry[] | null
+  last_page?: number
+}
+
+export function searchProducts(keyword: string, params: { page: number; per_page: number }): Promise<SearchAnswer> {
+  return apiGet<SearchAnswer>('/app/products/search', { keyword, ...params })
+}
+
+export function fetchHotKeywords(): Promise<string[]> {
+  return apiGet<string[]>('/app/products/hot-keywords')
+}
+
 export function fetchProductDetail(id: number): Promise<ProductDetail> {
   return apiGet<ProductDetail>(`/app/products/${id}`, undefined, { showError: false })
 }
@@ -113,6 +140,24 @@ export function fetchUserChannels(): Promise<Channel[]> {
 
 export function saveUserChannels(categoryIds: number[]): Promise<unknown> {
   return apiPut('/app/user/channels', { category_ids: categoryIds })
+}
+
+/** A top category with its sub-categories, as the category page browses them. */
+export interface ChannelTreeNode {
+  category_id: number
+  name: string
+  /** Picture address; may be empty. */
+  icon?: string
+  children?: Channel[] | null
+}
+
+/** The tree; null when the server sends no data. */
+export function fetchChannelTree(): Promise<ChannelTreeNode[] | null> {
+  return apiGet<ChannelTreeNode[] | null>('/app/channels/tree', undefined, { showError: false })
+}
+
+export function fetchOrigins(): Promise<Origin[]> {
+  return apiGet<Origin[]>('/app/origins')
 }
 
 export function fetchHotOrigins(): Promise<Origin[]> {
@@ -154,4 +199,31 @@ export function fetchProductReviews(id: number, params?: QueryParams): Promise<R
 
 export function fetchProductReviewStats(id: number): Promise<ReviewStats> {
   return apiGet<ReviewStats>(`/app/reviews/products/${id}/stats`)
+}
+
+export type QualificationStatus = 'pending' | 'approved'
+
+/** A shop (the tenant of live rooms and messages). */
+export interface Shop {
+  id: number
+  name: string
+  logo?: string | null
+  contact_phone?: string | null
+  product_count?: number
+  total_sales?: number
+  qualification_status?: QualificationStatus
+  business_license?: boolean
+  license_image?: string | null
+  business_scope?: string | null
+  created_at?: string | null
+}
+
+export type ShopSort = 'recommend' | 'sales' | 'price_asc' | 'newest'
+
+export function fetchShop(id: number): Promise<Shop> {
+  return apiGet<Shop>(`/app/shops/${id}`)
+}
+
+export function fetchShopProducts(id: number, query: { sort: ShopSort; page: number; per_page: number }): Promise<ProductListAnswer> {
+  return apiGet<ProductListAnswer>(`/app/shops/${id}/products`, query)
 }

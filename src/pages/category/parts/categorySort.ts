@@ -1,0 +1,14 @@
+// Sort tabs of the category list: "综合" and "销量" act when not current, "价格" toggles and always reloads.
+import type { ProductSort } from '@/api/catalogue'
+
+export type CategorySortTab = 'default' | 'sales' | 'price'
+
+/** The sort after a tap, or null when the tap changes nothing (and nothing reloads). */
+export function tapCategorySort(current: ProductSort, tab: CategorySortTab): ProductSort | null {
+  if (tab === 'price') return current === 'price_asc' ? 'price_desc' : 'price_asc'
+  return current === tab ? null : tab
+}
+
+export function isPriceSort(sort: ProductSort): boolean {
+  return sort === 'price_asc' || sort === 'price_desc'
+}
