@@ -18,6 +18,11 @@ describe('loadNextPage', () => {
     ['has-more rule ends without the flag', [], 1, { list: ids(10) }, 'has-more', ids(10), 1, true],
     ['total rule goes on below total', [], 1, { list: ids(10), total: 25 }, 'total', ids(10), 2, false],
     ['total rule ends at total', ids(20), 3, { list: ids(5, 21), total: 25 }, 'total', ids(25), 3, true],
+    ['short-or-last: a full page at last_page ends', [], 1, { list: ids(10), last_page: 1 }, 'short-or-last-page', ids(10), 1, true],
+    ['short-or-last: a full page without last_page goes on', [], 1, { list: ids(10) }, 'short-or-last-page', ids(10), 2, false],
+    ['short-or-last: a short page ends before last_page', [], 1, { list: ids(4), last_page: 3 }, 'short-or-last-page', ids(4), 1, true],
+    ['sent-last-page: a short page without last_page goes on', [], 1, { list: ids(4) }, 'sent-last-page', ids(4), 2, false],
+    ['sent-last-page: ends at last_page', ids(20), 2, { list: ids(4, 21), last_page: 2 }, 'sent-last-page', ids(24), 2, true],
   ] as const)('%s', (_name, items, page, answer, rule, expectedItems, expectedPage, finished) => {
     const step = loadNextPage([...items], page, answer as PageAnswer<number>, 10, rule)
     expect(step).toEqual({ items: expectedItems, page: expectedPage, finished })
@@ -126,5 +131,18 @@ describe('usePaging', () => {
     expect(paging.items.value).toEqual(after)
     expect(paging.page.value).toBe(1)
   })
-})
 
+  it('reset empties the list, goes back to page 1 and drops the page in flight', async () => {
+    const pending = deferred<PageAnswer<number>>()
+    const fetchPage = vi.fn().mockResolvedValueOnce({ list: ids(10) }).mockReturnValueOnce(pending.promise)
+    const paging = usePaging<number>(fetchPage)
+    await paging.reload()
+    const second = paging.loadNext()
+    paging.reset()
+    pending.resolve({ list: ids(10, 11) })
+    await second
+    expect(paging.items.value).toEqual([])
+    expect(paging.page.value).toBe(1)
+    expect(paging.state.value).toBe('idle')
+  })
+})

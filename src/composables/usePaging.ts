@@ -16,9 +16,11 @@ export type PagingState = 'idle' | 'loading' | 'done' | 'error'
  * - "short-page": fewer entries than per page;
  * - "last-page": the page asked reached `last_page` (absent counts as 1);
  * - "has-more": `has_more` is not true;
- * - "total": the loaded entries reach `total` (absent counts as 0).
+ * - "total": the loaded entries reach `total` (absent counts as 0);
+ * - "short-or-last-page": a short page, or the page asked reached `last_page` when one is sent;
+ * - "sent-last-page": the page asked reached `last_page`; without one only an empty page ends.
  */
-export type EndRule = 'short-page' | 'last-page' | 'has-more' | 'total'
+export type EndRule = 'short-page' | 'last-page' | 'has-more' | 'total' | 'short-or-last-page' | 'sent-last-page'
 
 export interface PageStep<T> {
   items: T[]
@@ -42,7 +44,12 @@ export function loadNextPage<T>(
     if (endRule === 'short-page') finished = list.length < perPage
     else if (endRule === 'last-page') finished = page >= (Number(answer?.last_page) || 1)
     else if (endRule === 'has-more') finished = answer?.has_more !== true
-    else finished = next.length >= (Number(answer?.total) || 0)
+    else if (endRule === 'total') finished = next.length >= (Number(answer?.total) || 0)
+    else {
+      const lastPage = Number(answer?.last_page)
+      const reachedLast = answer?.last_page !== undefined && answer?.last_page !== null && page >= lastPage
+      finished = reachedLast || (endRule === 'short-or-last-page' && list.length < perPage)
+    }
   }
   return { items: next, page: finished ? page : page + 1, finished }
 }
@@ -70,6 +77,8 @@ export interface Paging<T> {
   reload: (options?: { keepItems?: boolean }) => Promise<void>
   /** Asks the next page unless one is loading or the list has ended. */
   loadNext: () => Promise<void>
+  /** Back to an empty list at page 1 without asking anything; a page in flight is dropped. */
+  reset: () => void
 }
 
 export function usePaging<T>(
@@ -117,5 +126,13 @@ export function usePaging<T>(
     return run()
   }
 
-  return { items, state, error, page, finished, reload, loadNext }
+  function reset(): void {
+    generation++
+    page.value = 1
+    items.value = []
+    error.value = null
+    state.value = 'idle'
+  }
+
+  return { items, state, error, page, finished, reload, loadNext, reset }
 }

@@ -1,5 +1,6 @@
 // Display rules of the order list and detail pages.
 import type { Order } from '@/api/orders'
+import { scrollAreaHeight } from '@/utils/layout'
 
 export type OrderTab = 'all' | 'pending' | 'paid' | 'shipped' | 'completed'
 
@@ -34,13 +35,7 @@ export function filterForTab(tab: OrderTab): ListFilter {
 
 /** The list's scroll height: window height (600 when missing) − 52, at least 100. */
 export function listScrollHeight(readWindowHeight: () => number | undefined): number {
-  try {
-    const height = readWindowHeight()
-    const base = typeof height === 'number' && height > 0 ? height : 600
-    return Math.max(100, base - 52)
-  } catch {
-    return 600
-  }
+  return scrollAreaHeight(readWindowHeight, 52)
 }
 
 export function itemCountOf(order: Pick<Order, 'items'>): number {

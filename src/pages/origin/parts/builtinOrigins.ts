@@ -1,0 +1,46 @@
+// The regions the origin list shows when the server cannot give its own: province and name alike, pictures by pinyin.
+import type { Origin } from '@/api/catalogue'
+
+const REGIONS: ReadonlyArray<readonly [number, string, string]> = [
+  [1, '北京', 'beijing'],
+  [2, '甘肃', 'gansu'],
+  [3, '福建', 'fujian'],
+  [4, '澳门', 'aomen'],
+  [5, '安徽', 'anhui'],
+  [6, '重庆', 'chongqing'],
+  [7, '黑龙江', 'heilongjiang'],
+  [8, '河北', 'hebei'],
+  [9, '海南', 'hainan'],
+  [10, '贵州', 'guizhou'],
+  [11, '广西', 'guangxi'],
+  [12, '广东', 'guangdong'],
+  [13, '江西', 'jiangxi'],
+  [14, '吉林', 'jilin'],
+  [15, '江苏', 'jiangsu'],
+  [16, '河南', 'henan'],
+  [17, '湖南', 'hunan'],
+  [18, '湖北', 'hubei'],
+  [19, '山西', 'shanxi'],
+  [20, '山东', 'shandong'],
+  [21, '宁夏', 'ningxia'],
+  [22, '青海', 'qinghai'],
+  [23, '内蒙古', 'neimenggu'],
+  [24, '辽宁', 'liaoning'],
+  [25, '西藏', 'xizang'],
+  [26, '天津', 'tianjin'],
+  [27, '台湾', 'taiwan'],
+  [28, '上海', 'shanghai'],
+  [29, '陕西', 'shaanxi'],
+  [30, '四川', 'sichuan'],
+  [31, '浙江', 'zhejiang'],
+  [32, '云南', 'yunnan'],
+  [33, '新疆', 'xinjiang'],
+  [34, '香港', 'xianggang'],
+]
+
+export const BUILTIN_ORIGINS: readonly Origin[] = REGIONS.map(([id, name, pinyin]) => ({
+  id,
+  province: name,
+  name,
+  icon: `/static/origins/${pinyin}.png`,
+}))
