@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs'
+import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testing'
 
@@ -112,5 +114,102 @@ describe('catalogue area', () => {
     expect(page.data.total).toBe(5)
     const { envelope: rice } = await s.api<{ rating_distribution: Record<string, number> }>('/api/app/reviews/products/2/stats')
     expect(rice.data.rating_distribution).toMatchObject({ '5': 0, '4': 2 })
+  })
+
+  describe('search and browsing', () => {
+    interface TreeNode { category_id: number; name: string; icon: string; children?: Array<{ category_id: number; name: string }> }
+    interface Origin { id: number; province: string; name: string; icon: string }
+    const picture = (url: string) => existsSync(path.join('public', url))
+    const names = async (query: string) => (await s.api<Page<Summary>>(`/api/app/products?per_page=50&${query}`)).envelope.data.list.map((p) => p.name)
+
+    it('search finds name and subtitle matches, trims the typed text and pages', async () => {
+      const { envelope } = await s.api<Page<Summary & { subtitle: string }>>(`/api/app/products/search?keyword=${encodeURIComponent(' 脐橙 ')}&per_page=10`)
+      expect(envelope.data.list.length).toBeGreaterThan(0)
+      expect(envelope.data.list.every((p) => p.name.includes('脐橙'))).toBe(true)
+      const { envelope: bySubtitle } = await s.api<Page<Summary & { subtitle: string }>>(`/api/app/products/search?keyword=${encodeURIComponent('坏果包赔')}&per_page=10&page=2`)
+      expect(bySubtitle.data.list).toHaveLength(10)
+      expect(bySubtitle.data.list.every((p) => p.subtitle === '产地直发 坏果包赔')).toBe(true)
+      expect((await s.api('/api/app/products/search?keyword=%20%20')).envelope).toMatchObject({ code: 422, message: '关键词不能为空' })
+    })
+
+    it('every hot keyword finds products', async () => {
+      const { envelope } = await s.api<string[]>('/api/app/products/hot-keywords')
+      expect(envelope.data.length).toBeGreaterThan(6)
+      for (const word of envelope.data) {
+        const { envelope: hits } = await s.api<Page<Summary>>(`/api/app/products/search?keyword=${encodeURIComponent(word)}`)
+        expect(hits.data.total, word).toBeGreaterThan(0)
+      }
+    })
+
+    it('the category tree: each top node and each sub-category lists its products by name', async () => {
+      const { envelope } = await s.api<TreeNode[]>('/api/app/channels/tree')
+      const tree = envelope.data
+      expect(tree.map((n) => n.name)).toEqual((await s.api<Array<{ name: string }>>('/api/app/channels')).envelope.data.map((c) => c.name))
+      expect(tree.some((n) => n.children === undefined)).toBe(true)
+      expect(tree.some((n) => n.icon === '')).toBe(true)
+      for (const node of tree) {
+        if (node.icon) expect(picture(node.icon), node.icon).toBe(true)
+        const all = await names(`category_name=${encodeURIComponent(node.name)}`)
+        for (const child of node.children ?? []) {
+          const inChild = await names(`category_name=${encodeURIComponent(child.name)}`)
+          expect(inChild.length, child.name).toBeGreaterThan(0)
+          expect(inChild.every((name) => all.includes(name)), child.name).toBe(true)
+        }
+      }
+      const grapes = await names(`category_name=${encodeURIComponent('葡萄提子')}`)
+      expect(grapes.every((name) => name.includes('葡萄'))).toBe(true)
+    })
+
+    it('regions of origin: all 34 named as their province with their own pictures; the hot strip is among them', async () => {
+      const all = (await s.api<Origin[]>('/api/app/origins')).envelope.data
+      expect(all).toHaveLength(34)
+      for (const o of all) {
+        expect(o.name).toBe(o.province)
+        expect(picture(o.icon), o.icon).toBe(true)
+      }
+      const hot = (await s.api<Origin[]>('/api/app/origins/hot')).envelope.data
+      expect(hot.map((o) => o.name)).toEqual(['黑龙江', '江西', '海南', '贵州', '山东', '宁夏', '湖南', '福建'])
+      expect(hot.every((o) => all.some((a) => a.id === o.id))).toBe(true)
+    })
+
+    it('origin_province lists a region\'s products only, and a region without products lists none', async () => {
+      const jiangxi = await names(`origin_province=${encodeURIComponent('江西')}`)
+      expect(jiangxi.length).toBeGreaterThan(3)
+      expect(jiangxi.every((name) => name.includes('赣南脐橙'))).toBe(true)
+      const { envelope } = await s.api<Page<Summary>>(`/api/app/products?origin_province=${encodeURIComponent('西藏')}`)
+      expect(envelope.data).toMatchObject({ list: [], total: 0 })
+    })
+
+    it('a shop answers its record with counts of its products on the shelf', async () => {
+      const { envelope } = await s.api<Record<string, unknown>>('/api/app/shops/1')
+      expect(envelope.data).toMatchObject({ id: 1, name: '澄岚生鲜旗舰店', qualification_status: 'approved', business_license: true, created_at: '2021-03-18' })
+      const { envelope: scopeOnly } = await s.api<Record<string, unknown>>('/api/app/shops/5')
+      const { envelope: products } = await s.api<Page<Summary>>('/api/app/shops/5/products?per_page=50')
+      expect(products.data.total).toBeGreaterThan(0)
+      expect(scopeOnly.data).toMatchObject({
+        qualification_status: 'approved', business_license: false, license_image: null, created_at: null, business_scope: '茶叶种植、初制与销售',
+        product_count: products.data.total,
+        total_sales: products.data.list.reduce((sum, p) => sum + p.sales, 0),
+      })
+    })
+
+    it.each([
+      ['sales', (a: Summary & { created_at?: string }, b: Summary) => b.sales <= a.sales],
+      ['price_asc', (a: Summary, b: Summary) => Number(a.price) <= Number(b.price)],
+    ])('shop products sorted by %s, 20 a page', async (sort, inOrder) => {
+      const { envelope } = await s.api<Page<Summary>>(`/api/app/shops/2/products?sort=${sort}&per_page=20`)
+      expect(envelope.data.list).toHaveLength(20)
+      expect(envelope.data.last_page).toBeGreaterThan(1)
+      expect(envelope.data.list.every((p, i, list) => i === 0 || inOrder(list[i - 1], p))).toBe(true)
+    })
+
+    it.each([
+      ['/api/app/shops/99', 404, '店铺不存在'],
+      ['/api/app/shops/0', 422, '店铺ID无效'],
+      ['/api/app/shops/1abc/products', 422, '店铺ID无效'],
+      ['/api/app/shops/1/products?sort=price_desc', 422, '排序方式不正确'],
+    ])('%s answers %i', async (apiPath, code, message) => {
+      expect((await s.api(apiPath)).envelope).toMatchObject({ code, message })
+    })
   })
 })

@@ -1,14 +1,16 @@
-// Catalogue: product lists and details, channels, hot origins, flash sales and product reviews (the records are in data/catalogue).
+// Catalogue: product lists, search and details, channels and the category tree, regions of origin, shops, flash sales and product reviews (the records are in data/catalogue).
 import { shopTimeText } from '../core/time'
 import { defineArea } from '../core/area'
-import { ApiError, ok, paginate, readId, readOptionalText, readPaging, requireUserId } from '../core/http'
-import { getProduct, getShop, listProducts, productStock, productSummary, reviewsOf, skusOf, type ProductRecord } from '../data/catalogue'
+import { ApiError, ok, paginate, readId, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
+import { getProduct, getShop, listProducts, productStock, productSummary, reviewsOf, skusOf, type ProductRecord, type ShopRecord } from '../data/catalogue'
 import {
-  seedChannels, seedFlashSales, seedOrigins, seedUserChannels,
-  type ChannelRecord, type FlashSaleRecord, type OriginRecord,
+  seedChannels, seedChannelTree, seedFlashSales, seedHotKeywords, seedOrigins, seedUserChannels,
+  type ChannelRecord, type ChannelTreeRecord, type FlashSaleRecord, type OriginRecord,
 } from '../seeds/catalogue'
 
 let channels: ChannelRecord[] = []
+let channelTree: ChannelTreeRecord[] = []
+let hotKeywords: string[] = []
 let userChannels = new Map<number, number[]>()
 let origins: OriginRecord[] = []
 let flashSales: FlashSaleRecord[] = []
@@ -19,6 +21,8 @@ type FlashMode = 'items' | 'no-items' | 'none' | 'ended'
 
 function resetChannelsAndSales(): void {
   channels = seedChannels()
+  channelTree = seedChannelTree()
+  hotKeywords = seedHotKeywords()
   userChannels = new Map(Object.entries(seedUserChannels()).map(([k, v]) => [Number(k), v]))
   origins = seedOrigins()
   flashSales = seedFlashSales()
@@ -49,26 +53,102 @@ type Sort = (typeof SORTS)[number]
 interface ProductQuery {
   sort?: Sort
   tag?: string
+  /** A channel or one of its sub-categories. */
   categoryName?: string
   categoryId?: number
   keyword?: string
   shopId?: number
+  /** A region's name or province. */
+  originProvince?: string
+}
+
+function matchesKeyword(p: ProductRecord, keyword: string): boolean {
+  const word = keyword.toLowerCase()
+  return p.name.toLowerCase().includes(word) || p.subtitle.toLowerCase().includes(word)
+}
+
+function originIdsOf(region: string): Set<number> {
+  return new Set(origins.filter((o) => o.name === region || o.province === region).map((o) => o.id))
 }
 
 function queryProducts(q: ProductQuery): ProductRecord[] {
   let list = listProducts().slice()
   if (q.tag) list = list.filter((p) => p.tags.includes(q.tag as string))
-  if (q.categoryName) list = list.filter((p) => p.category_name === q.categoryName)
+  if (q.categoryName) list = list.filter((p) => p.category_name === q.categoryName || p.sub_category_name === q.categoryName)
   if (q.categoryId) list = list.filter((p) => p.category_id === q.categoryId)
   if (q.shopId) list = list.filter((p) => p.shop_id === q.shopId)
-  if (q.keyword) {
-    const word = q.keyword.toLowerCase()
-    list = list.filter((p) => p.name.toLowerCase().includes(word) || p.subtitle.toLowerCase().includes(word))
+  if (q.originProvince) {
+    const ids = originIdsOf(q.originProvince)
+    list = list.filter((p) => p.origin_id !== null && ids.has(p.origin_id))
   }
-  if (q.sort === 'sales') list.sort((a, b) => b.sales - a.sales || a.id - b.id)
+  if (q.keyword) {
+    const keyword = q.keyword
+    list = list.filter((p) => matchesKeyword(p, keyword))
+  }
+  if (q.sort === 'sales') list.sort(bySales)
   else if (q.sort === 'price_asc') list.sort((a, b) => a.price - b.price || a.id - b.id)
   else if (q.sort === 'price_desc') list.sort((a, b) => b.price - a.price || a.id - b.id)
   return list
+}
+
+const bySales = (a: ProductRecord, b: ProductRecord) => b.sales - a.sales || a.id - b.id
+
+/** Search hits: name matches before subtitle-only matches, best sellers first within each. */
+function searchProducts(keyword: string): ProductRecord[] {
+  const word = keyword.toLowerCase()
+  const hits = listProducts().filter((p) => matchesKeyword(p, keyword))
+  const inName = (p: ProductRecord) => (p.name.toLowerCase().includes(word) ? 0 : 1)
+  return hits.sort((a, b) => inName(a) - inName(b) || bySales(a, b))
+}
+
+function originAnswer(o: OriginRecord) {
+  return { id: o.id, province: o.province, name: o.name, icon: o.icon }
+}
+
+// ---- shops ----
+
+const SHOP_SORTS = ['recommend', 'sales', 'price_asc', 'newest'] as const
+type ShopSort = (typeof SHOP_SORTS)[number]
+
+function shopProducts(shopId: number): ProductRecord[] {
+  return listProducts().filter((p) => p.shop_id === shopId)
+}
+
+function shopAnswer(shop: ShopRecord) {
+  const list = shopProducts(shop.id)
+  return {
+    id: shop.id,
+    name: shop.name,
+    logo: shop.logo || null,
+    contact_phone: shop.contact_phone || null,
+    product_count: list.length,
+    total_sales: list.reduce((sum, p) => sum + p.sales, 0),
+    qualification_status: shop.qualification_status,
+    business_license: shop.business_license,
+    license_image: shop.license_image || null,
+    business_scope: shop.business_scope || null,
+    created_at: shop.created_at || null,
+  }
+}
+
+function sortShopProducts(list: ProductRecord[], sort: ShopSort): ProductRecord[] {
+  if (sort === 'sales') return list.sort(bySales)
+  if (sort === 'price_asc') return list.sort((a, b) => a.price - b.price || a.id - b.id)
+  if (sort === 'newest') return list.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+  return list
+}
+
+function readShop(value: unknown): ShopRecord {
+  const shop = getShop(readId(value, '店铺ID'))
+  if (!shop) throw new ApiError(404, '店铺不存在')
+  return shop
+}
+
+function readShopSort(value: unknown): ShopSort {
+  const text = readOptionalText(value, '排序方式', { max: 20 })
+  if (text === undefined) return 'recommend'
+  if (!(SHOP_SORTS as readonly string[]).includes(text)) throw new ApiError(422, '排序方式不正确')
+  return text as ShopSort
 }
 
 function channelsOf(userId: number): ChannelRecord[] {
@@ -157,10 +237,20 @@ export default defineArea({
         categoryId: optionalId(q.category_id, '分类ID'),
         keyword: readOptionalText(q.keyword, '关键词', { max: 50 }),
         shopId: optionalId(q.shop_id, '店铺ID'),
+        originProvince: readOptionalText(q.origin_province, '产地', { max: 30 }),
       })
       const answer = paginate(list, page, perPage)
       return ok({ ...answer, list: answer.list.map(productSummary) })
     })
+
+    app.get('/api/app/products/search', async (req) => {
+      const q = (req.query ?? {}) as Query
+      const { page, perPage } = readPaging(q)
+      const answer = paginate(searchProducts(readText(q.keyword, '关键词', { max: 50 })), page, perPage)
+      return ok({ ...answer, list: answer.list.map(productSummary) })
+    })
+
+    app.get('/api/app/products/hot-keywords', async () => ok(hotKeywords.slice()))
 
     app.get('/api/app/products/:id', async (req) => {
       const product = readShelfProduct((req.params as Query).id)
@@ -168,6 +258,8 @@ export default defineArea({
     })
 
     app.get('/api/app/channels', async () => ok(channels.slice()))
+
+    app.get('/api/app/channels/tree', async () => ok(channelTree))
 
     app.get('/api/app/user/channels', async (req) => ok(channelsOf(requireUserId(req))))
 
@@ -178,7 +270,22 @@ export default defineArea({
       return ok(null, '保存成功')
     })
 
-    app.get('/api/app/origins/hot', async () => ok(origins.slice()))
+    app.get('/api/app/origins', async () => ok(origins.map(originAnswer)))
+
+    app.get('/api/app/origins/hot', async () => {
+      const hot = origins.filter((o) => o.hot_rank !== null).sort((a, b) => (a.hot_rank ?? 0) - (b.hot_rank ?? 0))
+      return ok(hot.map(originAnswer))
+    })
+
+    app.get('/api/app/shops/:id', async (req) => ok(shopAnswer(readShop((req.params as Query).id))))
+
+    app.get('/api/app/shops/:id/products', async (req) => {
+      const shop = readShop((req.params as Query).id)
+      const q = (req.query ?? {}) as Query
+      const { page, perPage } = readPaging(q)
+      const answer = paginate(sortShopProducts(shopProducts(shop.id), readShopSort(q.sort)), page, perPage)
+      return ok({ ...answer, list: answer.list.map(productSummary) })
+    })
 
     app.get('/api/app/flash-sales/current', async () => ok(currentFlashSales()))
 

@@ -1,4 +1,4 @@
-// Seed data of the catalogue: shops, channels, products with their SKUs, reviews, hot origins and flash sales.
+// Seed data of the catalogue: shops, channels with their sub-categories, products with their SKUs, reviews, regions of origin, hot keywords and flash sales.
 // Deterministic: the same records on every reset (flash-sale times are relative to the reset).
 
 export interface ShopRecord {
@@ -20,6 +20,12 @@ export interface ChannelRecord {
   name: string
 }
 
+/** A top category of the category tree: its channel, picture and sub-categories (none: the key is left out). */
+export interface ChannelTreeRecord extends ChannelRecord {
+  icon: string
+  children?: ChannelRecord[]
+}
+
 export interface SkuRecord {
   id: number
   product_id: number
@@ -35,6 +41,8 @@ export interface ProductRecord {
   shop_id: number | null
   category_id: number
   category_name: string
+  /** The sub-category of the category tree; '' when it has none. */
+  sub_category_name: string
   name: string
   subtitle: string
   main_image: string
@@ -75,6 +83,8 @@ export interface OriginRecord {
   province: string
   name: string
   icon: string
+  /** Place on the home's hot strip; null when not on it. */
+  hot_rank: number | null
 }
 
 export interface FlashSaleItemRecord {
@@ -97,6 +107,8 @@ export const seedShops = (): ShopRecord[] => [
   { id: 2, name: '五常米业专营店', logo: pic('shop-rice'), ship_promise_hours: 0, has_qualification: false, contact_phone: '0451-5398-2231', license_image: '', business_scope: '粮油米面', created_at: '2022-07-02', qualification_status: 'pending', business_license: false },
   { id: 3, name: '赣南果园直供', logo: '', ship_promise_hours: 72, has_qualification: true, contact_phone: '0797-816-3301', license_image: pic('license'), business_scope: '水果种植与销售', created_at: '2020-11-11', qualification_status: 'approved', business_license: true },
   { id: 4, name: '舟山海鲜码头', logo: pic('shop-sea'), ship_promise_hours: 48, has_qualification: false, contact_phone: '0580-220-8899', license_image: '', business_scope: '水产品销售', created_at: '2023-01-09', qualification_status: 'pending', business_license: false },
+  // Approved with a scope on file but neither licence nor its picture.
+  { id: 5, name: '云岭茶山合作社', logo: pic('tea-2'), ship_promise_hours: 48, has_qualification: true, contact_phone: '0871-6633-2100', license_image: '', business_scope: '茶叶种植、初制与销售', created_at: '', qualification_status: 'approved', business_license: false },
 ]
 
 /** Shop 1 is on air and shop 2 has a booked room: the live area seeds its rooms for these tenants. */
@@ -119,16 +131,102 @@ export const seedChannels = (): ChannelRecord[] => [
 /** The saved channel order of seeded users (others start from the first seven). */
 export const seedUserChannels = (): Record<number, number[]> => ({ 1: [4, 1, 8, 2, 5] })
 
-export const seedOrigins = (): OriginRecord[] => [
-  { id: 7, province: '黑龙江', name: '黑龙江', icon: '/static/origins/heilongjiang.png' },
-  { id: 13, province: '江西', name: '江西', icon: '/static/origins/jiangxi.png' },
-  { id: 9, province: '海南', name: '海南', icon: '/static/origins/hainan.png' },
-  { id: 10, province: '贵州', name: '贵州', icon: '/static/origins/guizhou.png' },
-  { id: 20, province: '山东', name: '山东', icon: '/static/origins/shandong.png' },
-  { id: 21, province: '宁夏', name: '宁夏', icon: '/static/origins/ningxia.png' },
-  { id: 17, province: '湖南', name: '湖南&湘西', icon: '/static/origins/hunan.png' },
-  { id: 3, province: '福建', name: '福建', icon: '/static/origins/fujian.png' },
+// Every region of origin at province level; the name is the province, since the app asks products by name.
+const regions: ReadonlyArray<readonly [number, string, string]> = [
+  [1, '北京', 'beijing'],
+  [2, '甘肃', 'gansu'],
+  [3, '福建', 'fujian'],
+  [4, '澳门', 'aomen'],
+  [5, '安徽', 'anhui'],
+  [6, '重庆', 'chongqing'],
+  [7, '黑龙江', 'heilongjiang'],
+  [8, '河北', 'hebei'],
+  [9, '海南', 'hainan'],
+  [10, '贵州', 'guizhou'],
+  [11, '广西', 'guangxi'],
+  [12, '广东', 'guangdong'],
+  [13, '江西', 'jiangxi'],
+  [14, '吉林', 'jilin'],
+  [15, '江苏', 'jiangsu'],
+  [16, '河南', 'henan'],
+  [17, '湖南', 'hunan'],
+  [18, '湖北', 'hubei'],
+  [19, '山西', 'shanxi'],
+  [20, '山东', 'shandong'],
+  [21, '宁夏', 'ningxia'],
+  [22, '青海', 'qinghai'],
+  [23, '内蒙古', 'neimenggu'],
+  [24, '辽宁', 'liaoning'],
+  [25, '西藏', 'xizang'],
+  [26, '天津', 'tianjin'],
+  [27, '台湾', 'taiwan'],
+  [28, '上海', 'shanghai'],
+  [29, '陕西', 'shaanxi'],
+  [30, '四川', 'sichuan'],
+  [31, '浙江', 'zhejiang'],
+  [32, '云南', 'yunnan'],
+  [33, '新疆', 'xinjiang'],
+  [34, '香港', 'xianggang'],
 ]
+// The home's hot strip, in its order.
+const hotRegions = [7, 13, 9, 10, 20, 21, 17, 3]
+
+export const seedOrigins = (): OriginRecord[] => regions.map(([id, name, pinyin]) => {
+  const rank = hotRegions.indexOf(id)
+  return { id, province: name, name, icon: `/static/origins/${pinyin}.png`, hot_rank: rank < 0 ? null : rank }
+})
+
+/** The search page's suggestions; every one finds products. */
+export const seedHotKeywords = (): string[] => ['阳光玫瑰', '脐橙', '五常', '大闸蟹', '普洱', '土鸡蛋', '山核桃', '枸杞', '海参', '龙井', '芒果', '火腿']
+
+// Sub-categories of each channel: a product belongs to the first whose words its name holds.
+const subCategories: Record<number, Array<{ name: string; words: string[] }>> = {
+  1: [
+    { name: '葡萄提子', words: ['葡萄', '提'] }, { name: '柑橘橙柚', words: ['橙', '柑', '柚'] }, { name: '热带水果', words: ['芒'] },
+    { name: '苹果梨', words: ['富士', '苹果', '梨'] }, { name: '莓果', words: ['莓'] }, { name: '瓜类', words: ['瓜'] },
+  ],
+  2: [{ name: '根茎薯类', words: ['山药', '薯'] }, { name: '叶菜花菜', words: ['娃娃菜', '西兰花'] }, { name: '瓜果辣椒', words: ['黄瓜', '椒'] }, { name: '鲜食玉米', words: ['玉米'] }],
+  3: [{ name: '禽蛋', words: ['蛋'] }, { name: '猪牛羊肉', words: ['羊', '猪', '牛'] }, { name: '鸡鸭', words: ['鸡', '鸭'] }],
+  4: [{ name: '蟹类', words: ['蟹'] }, { name: '鱼类', words: ['鱼'] }, { name: '虾贝', words: ['虾', '蚝', '贝'] }, { name: '海参', words: ['海参'] }],
+  5: [{ name: '米类', words: ['米'] }, { name: '面粉面条', words: ['粉', '面'] }, { name: '食用油', words: ['油'] }],
+  6: [{ name: '坚果炒货', words: ['核桃', '瓜子'] }, { name: '肉干肉脯', words: ['牛肉干', '肉脯'] }, { name: '果干蜜饯', words: ['芒果干', '果脯'] }, { name: '糖果', words: ['糖'] }],
+  7: [{ name: '普洱黑茶', words: ['普洱', '黑茶'] }, { name: '绿茶', words: ['龙井'] }, { name: '花草茶', words: ['枸杞茶', '桂花', '姜茶'] }],
+  8: [{ name: '腊味火腿', words: ['腊', '火腿'] }, { name: '干果糕点', words: ['大枣', '鲜花饼', '果脯'] }, { name: '酱料', words: ['豆瓣'] }],
+  // 滋补养生 has none: the category rail shows 精选 alone.
+  10: [{ name: '酱油醋', words: ['酱油', '醋'] }, { name: '香辛料', words: ['花椒', '料酒'] }, { name: '糖盐', words: ['红糖', '盐'] }],
+}
+
+// Tile pictures of the tree; 厨房调味 has none, so its tile shows its first character.
+const channelIcons: Record<number, string> = {
+  1: pic('fruit-1'), 2: pic('veg-1'), 3: pic('meat-1'), 4: pic('sea-1'), 5: pic('rice-1'), 6: pic('snack-1'), 7: pic('tea-1'), 8: pic('local-1'), 9: pic('health-1'), 10: '',
+}
+
+export function seedChannelTree(): ChannelTreeRecord[] {
+  return seedChannels().map((channel) => {
+    const children = subCategories[channel.category_id]
+    const node: ChannelTreeRecord = { ...channel, icon: channelIcons[channel.category_id] ?? '' }
+    if (children) node.children = children.map((child, i) => ({ category_id: channel.category_id * 100 + i + 1, name: child.name }))
+    return node
+  })
+}
+
+function subCategoryOf(categoryId: number, name: string): string {
+  return subCategories[categoryId]?.find((child) => child.words.some((word) => name.includes(word)))?.name ?? ''
+}
+
+// Region of each filler product's base name (none for the ones without a place).
+const baseOrigins: Record<string, number> = {
+  阳光玫瑰葡萄: 32, 赣南脐橙: 13, 海南贵妃芒: 9, 烟台红富士: 20, 丹东草莓: 24, 云南蓝莓: 32, 新疆哈密瓜: 33,
+  山东铁棍山药: 20, 云南高原娃娃菜: 32, 寿光水果黄瓜: 20, 湖南线椒: 17, 东北黏玉米: 14,
+  内蒙古羔羊排: 23, 三黄鸡: 12, 咸鸭蛋: 15,
+  洞庭湖大闸蟹: 17, 舟山带鱼: 31, 大连海参: 24, 阳江生蚝: 12, 东海小黄鱼: 31,
+  五常稻花香大米: 7, 河套雪花粉: 23, 小榨花生油: 20, 东北小米: 14, 荞麦挂面: 10,
+  手剥山核桃: 31, 芒果干: 9, 牛肉干: 23, 猪肉脯: 15,
+  云南古树普洱: 32, 西湖龙井: 31, 宁夏枸杞茶: 21, 安化黑茶: 17, 桂花乌龙: 3,
+  湘西腊肉: 17, 金华火腿: 31, 新疆和田大枣: 33, 云南鲜花饼: 32, 北京果脯: 1, 四川郫县豆瓣: 30,
+  长白山人参: 14, 宁夏枸杞: 21, 阿胶糕: 20, 铁皮石斛: 31,
+  镇江香醋: 15, 汉源花椒: 30, 千禾料酒: 30, 古法红糖: 11,
+}
 
 // Per channel: picture names and product base names used to fill the feed.
 const channelStock: Record<number, { pics: string[]; names: string[]; unit: string; base: number }> = {
@@ -188,6 +286,7 @@ export function seedCatalogue(): SeedCatalogue {
     origin_id: null,
     created_at: dayText(over.id),
     ...over,
+    sub_category_name: subCategoryOf(over.category_id, over.name),
   })
 
   // 1: spec groups, one combination sold out, on air shop.
@@ -215,7 +314,7 @@ export function seedCatalogue(): SeedCatalogue {
     { specs: { 规格: '10斤' }, specs_text: '10斤', price: 49.9, stock: 150, image: '' },
   ])
   // 4: out of stock.
-  products.push(base({ id: 4, name: '洞庭湖大闸蟹 公蟹4两', subtitle: '鲜活直达', category_id: 4, shop_id: 4, main_image: pic('sea-1'), price: 168, sales: 960, specs: { 规格: ['4只装', '8只装'] } }))
+  products.push(base({ id: 4, name: '洞庭湖大闸蟹 公蟹4两', subtitle: '鲜活直达', category_id: 4, shop_id: 4, main_image: pic('sea-1'), price: 168, sales: 960, specs: { 规格: ['4只装', '8只装'] }, origin_id: 17 }))
   addSkus(4, [
     { specs: { 规格: '4只装' }, specs_text: '4只装', price: 168, stock: 0, image: '' },
     { specs: { 规格: '8只装' }, specs_text: '8只装', price: 298, stock: 0, image: '' },
@@ -225,7 +324,7 @@ export function seedCatalogue(): SeedCatalogue {
   addSkus(5, [{ specs: {}, specs_text: '500g', price: 88, stock: 10, image: '' }])
   // 6: a description carrying markup that must never run.
   products.push(base({
-    id: 6, name: '云南古树普洱 357g', subtitle: '十年陈 干仓存放', category_id: 7, shop_id: 1, main_image: pic('tea-1'), price: 268, sales: 520, tags: ['first_order'],
+    id: 6, name: '云南古树普洱 357g', subtitle: '十年陈 干仓存放', category_id: 7, shop_id: 1, main_image: pic('tea-1'), price: 268, sales: 520, tags: ['first_order'], origin_id: 32,
     content: '<p>古树春茶压制，汤色红浓。</p><script>window.__descriptionRan = true</script>'
       + '<IMG SRC="/static/products/tea-2.svg" width="999" onerror="window.__descriptionRan = true">'
       + "<img src='/static/products/tea-1.svg' style='width:2000px'>"
@@ -249,7 +348,7 @@ export function seedCatalogue(): SeedCatalogue {
     { specs: {}, specs_text: '5L', price: 129, stock: 15, image: '' },
   ])
   // 10: price sent as text with a trailing zero and no original price.
-  products.push(base({ id: 10, name: '手剥山核桃 250g', category_id: 6, main_image: pic('snack-1'), price: 12.5, sales: 99999, specs: { 口味: ['椒盐', '奶油'] } }))
+  products.push(base({ id: 10, name: '手剥山核桃 250g', category_id: 6, main_image: pic('snack-1'), price: 12.5, sales: 99999, specs: { 口味: ['椒盐', '奶油'] }, origin_id: 31 }))
   products[products.length - 1].original_price = null
   addSkus(10, [
     { specs: { 口味: '椒盐' }, specs_text: '椒盐', price: 12.5, stock: 500, image: '' },
@@ -262,15 +361,18 @@ export function seedCatalogue(): SeedCatalogue {
     const stock = channelStock[channel.category_id]
     const already = products.filter((p) => p.category_id === channel.category_id).length
     for (let i = already; i < 28; i++) {
-      const name = `${namePrefixes[(i + channel.category_id) % namePrefixes.length]}${stock.names[i % stock.names.length]}`
+      const baseName = stock.names[i % stock.names.length]
+      const name = `${namePrefixes[(i + channel.category_id) % namePrefixes.length]}${baseName}`
       const picture = pic(stock.pics[i % stock.pics.length])
       const price = Math.round((stock.base + ((i * 7) % 23) * 1.1) * 10) / 10
       const productId = id++
       products.push(base({
         id: productId, name: i % 5 === 0 ? `${name} ${stock.unit}装 产地直发 新鲜到家` : name, subtitle: i % 3 === 0 ? '' : '产地直发 坏果包赔',
-        category_id: channel.category_id, shop_id: (i % 4) + 1, main_image: i % 9 === 4 ? '' : picture, cover: picture,
+        // The tea farm sells the tea that would otherwise go to the seafood shop.
+        category_id: channel.category_id, shop_id: channel.category_id === 7 && i % 4 === 3 ? 5 : (i % 4) + 1, main_image: i % 9 === 4 ? '' : picture, cover: picture,
         images: [picture, pic(stock.pics[(i + 1) % stock.pics.length])], price, sales: (i * 1373 + channel.category_id * 211) % 30000,
         specs: i % 2 === 0 ? { 规格: [`1${stock.unit}`, `2${stock.unit}`] } : null, tags: i % 11 === 0 ? ['first_order'] : [],
+        origin_id: baseOrigins[baseName] ?? null,
       }))
       if (i % 2 === 0) {
         addSkus(productId, [
