@@ -1,7 +1,7 @@
 // The customer's own search history, kept on the phone.
 import { computed, shallowRef } from 'vue'
 import { getStorage, setStorage } from '@/platform'
-import { confirmAction } from '@/utils/confirm'
+import { confirmAction } from '@/composables/confirmAction'
 import { addToHistory, HISTORY_FOLDED, readHistory, SEARCH_HISTORY_KEY } from './searchHistory'
 
 export function useSearchHistory() {
