@@ -5,7 +5,7 @@ import { test, expect, type Page, type ShopServer } from './fixtures'
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const home = (page: Page) => host(page, 'pages/index/index')
 const detail = (page: Page) => host(page, 'pages/product/detail')
-const feedCards = (page: Page) => home(page).getByTestId('feed-card')
+const feedCards = (page: Page) => home(page).getByTestId('product-card')
 // The request core's toast and the page's own may overlap for a moment; the newest is the one shown.
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 

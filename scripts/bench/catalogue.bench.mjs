@@ -1,7 +1,7 @@
 // Home feed: first feed card and all strips settled after navigation; scrolling a 50-card feed (long tasks, layout shift).
 import { launchPhone, median, report } from './lib.mjs'
 
-const FEED_CARD = '[data-testid="feed-card"]'
+const FEED_CARD = '[data-testid="product-card"]'
 // Calls of the app root (badge, configuration, update check), not of the home strips.
 const APP_ROOT_CALLS = new Set(['/api/app/products', '/api/app/config', '/api/app/cart/count', '/api/app/changelogs/latest'])
 

@@ -3,8 +3,23 @@ import { computed } from 'vue'
 import { showToast } from '@/platform'
 import { usePaging } from '@/composables/usePaging'
 import { fetchProducts, type ProductSummary } from '@/api/catalogue'
+import type { ProductCard } from '@/components/product/productCard'
 
 export const FEED_PAGE_SIZE = 10
+
+/** The home's own card: picture main_image or cover, the struck price as sent (nothing when absent), a fixed rating. */
+export function toFeedCard(product: ProductSummary): ProductCard {
+  return {
+    id: product.id,
+    name: product.name,
+    ...(product.subtitle ? { subtitle: product.subtitle } : {}),
+    image: product.main_image || product.cover || '',
+    price: product.price,
+    originalPrice: product.original_price ?? '',
+    sales: product.sales || 0,
+    rating: 95.44,
+  }
+}
 
 export function useHomeFeed(categoryName: () => string | undefined) {
   const paging = usePaging<ProductSummary>(
@@ -24,8 +39,9 @@ export function useHomeFeed(categoryName: () => string | undefined) {
   )
 
   // Columns by position: even entries left, odd right (the rank card on top of the left is not counted).
-  const leftColumn = computed(() => paging.items.value.filter((_, i) => i % 2 === 0))
-  const rightColumn = computed(() => paging.items.value.filter((_, i) => i % 2 === 1))
+  const cards = computed(() => paging.items.value.map(toFeedCard))
+  const leftColumn = computed(() => cards.value.filter((_, i) => i % 2 === 0))
+  const rightColumn = computed(() => cards.value.filter((_, i) => i % 2 === 1))
   const loading = computed(() => paging.state.value === 'loading')
 
   return { ...paging, leftColumn, rightColumn, loading }
