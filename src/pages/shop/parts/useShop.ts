@@ -1,0 +1,63 @@
+// The shop page: the shop, then its products 20 a page under four sort tabs, then the qualification popup when asked.
+import { shallowRef } from 'vue'
+import { showToast, type PageQuery } from '@/platform'
+import { fetchShop, fetchShopProducts, type ProductSummary, type ShopSort } from '@/api/catalogue'
+import { usePaging } from '@/composables/usePaging'
+import { errorMessage } from '@/utils/error'
+import { defaultShop, readShopId, toShopView, type ShopView } from './shopView'
+
+export const SHOP_PAGE_SIZE = 20
+
+export const SHOP_SORT_TABS: ReadonlyArray<{ sort: ShopSort; text: string }> = [
+  { sort: 'recommend', text: '综合' },
+  { sort: 'sales', text: '销量' },
+  { sort: 'price_asc', text: '价格↑' },
+  { sort: 'newest', text: '最新' },
+]
+
+export function useShop() {
+  const shopId = shallowRef<number | undefined>(undefined)
+  const shop = shallowRef<ShopView>(defaultShop())
+  const sort = shallowRef<ShopSort>('recommend')
+  const qualificationOpen = shallowRef(false)
+
+  // Only a sent last_page ends the list (and an empty page).
+  const paging = usePaging<ProductSummary>(
+    (page) => {
+      const id = shopId.value
+      return id === undefined ? Promise.resolve({ list: [] }) : fetchShopProducts(id, { sort: sort.value, page, per_page: SHOP_PAGE_SIZE })
+    },
+    { perPage: SHOP_PAGE_SIZE, endRule: 'sent-last-page', onError: (error) => console.error('Load shop products failed:', error) },
+  )
+
+  async function loadShop(id: number): Promise<void> {
+    try {
+      shop.value = toShopView(await fetchShop(id))
+    } catch (error) {
+      showToast({ title: errorMessage(error) || '加载店铺失败', icon: 'none' })
+    }
+  }
+
+  /** Shop, then page 1, each awaited; without a valid id nothing is asked. */
+  async function open(query: PageQuery): Promise<void> {
+    const id = readShopId(query.id)
+    if (id === undefined) return
+    shopId.value = id
+    await loadShop(id)
+    await paging.reload()
+    if (query.tab === 'qualification' && shop.value.approved) qualificationOpen.value = true
+  }
+
+  function loadNext(): void {
+    if (shopId.value !== undefined) void paging.loadNext()
+  }
+
+  /** The current tab does nothing. */
+  function tapSort(next: ShopSort): void {
+    if (next === sort.value || shopId.value === undefined) return
+    sort.value = next
+    void paging.reload()
+  }
+
+  return { shopId, shop, sort, qualificationOpen, paging, open, loadNext, tapSort }
+}
