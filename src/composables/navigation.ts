@@ -1,5 +1,5 @@
 // Page opens from taps: a refused navigation (unknown or unbuilt page) is already reported by the page stack.
-import { navigateTo, switchTab } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform'
 import { productDetailUrl } from '@/utils/route'
 
 export function openPage(url: string): void {
@@ -14,4 +14,14 @@ export function openTab(url: string): void {
 export function openProduct(id: unknown): void {
   const url = productDetailUrl(id)
   if (url) openPage(url)
+}
+
+export function goBack(): void {
+  navigateBack().catch(() => undefined)
+}
+
+/** Back to the page below; when there is none, to the home tab. */
+export function goBackOrHome(): void {
+  if (getCurrentPages().length > 1) goBack()
+  else openTab('/pages/index/index')
 }
