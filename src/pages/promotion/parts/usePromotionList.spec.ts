@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as catalogueApi from '@/api/catalogue'
-import { cartBadgeText, rankBadge, usePromotionList } from './usePromotionList'
+import { rankBadge, usePromotionList } from './usePromotionList'
 
 vi.mock('@/api/catalogue', () => ({ fetchProducts: vi.fn() }))
 const fetchProducts = vi.mocked(catalogueApi.fetchProducts)
@@ -45,12 +45,8 @@ describe('promotion lists', () => {
   })
 })
 
-describe('rank badges and the cart badge', () => {
+describe('rank badges', () => {
   it.each([[0, 'gold'], [1, 'orange'], [2, 'bronze'], [3, 'gray'], [20, 'gray']] as const)('position %i wears %s', (index, badge) => {
     expect(rankBadge(index)).toBe(badge)
-  })
-
-  it.each([[0, ''], [1, '1'], [99, '99'], [100, '99+']])('a count of %i shows %j', (count, text) => {
-    expect(cartBadgeText(count)).toBe(text)
   })
 })

@@ -28,9 +28,3 @@ export type RankBadge = 'gold' | 'orange' | 'bronze' | 'gray'
 export function rankBadge(index: number): RankBadge {
   return (['gold', 'orange', 'bronze'] as const)[index] ?? 'gray'
 }
-
-/** The floating cart's badge: none at 0, "99+" above 99. */
-export function cartBadgeText(count: number): string {
-  if (!(count > 0)) return ''
-  return count > 99 ? '99+' : String(count)
-}
