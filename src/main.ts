@@ -2,6 +2,11 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/index.css'
 import App from './App.vue'
+import { onUnauthorized } from '@/api/session'
+import { expireSession } from '@/composables/useLoginGate'
+
+// A 401 to the current session signs out and opens the login page; set before any request goes out.
+onUnauthorized(expireSession)
 
 const app = createApp(App)
 app.use(createPinia())

@@ -4,7 +4,9 @@ import { answer, fakeDevice, resetFakePlatform } from '@/testing/fakePlatform'
 import { apiConfig } from '@/config/environment'
 import { userStore } from '@/stores/user'
 import { cartStore } from '@/stores/cart'
+import { expireSession } from '@/composables/useLoginGate'
 import { apiDelete, apiGet, apiPost, buildHeaders, request, type RequestError } from './request'
+import { onUnauthorized } from './session'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 
@@ -176,16 +178,21 @@ describe('session end on 401', () => {
     user.setUserInfo({ id: 1, nickname: '澄岚会员' })
     user.setInviteCode('INV42')
     cartStore().count = 5
+    cartStore().updateBadge()
   }
 
   function loginOpens(): number {
     return vi.mocked(platform.navigateTo).mock.calls.filter(([url]) => url === '/pages/login/index').length
   }
 
+  // As the app root wires it at start.
+  let unwire: () => void = () => {}
   beforeEach(() => {
     vi.useFakeTimers()
     fakeDevice.setPages(['pages/index/index'])
+    unwire = onUnauthorized(expireSession)
   })
+  afterEach(() => unwire())
 
   it('signs out at once, keeps the invite code and opens the login page a second later', async () => {
     signIn()
@@ -197,7 +204,7 @@ describe('session end on 401', () => {
     expect([user.token, user.userInfo, user.inviteCode, user.isLoggedIn]).toEqual(['', null, 'INV42', false])
     expect(fakeDevice.stored('user_session')).toEqual({ token: '', userInfo: null, inviteCode: 'INV42' })
     expect(cartStore().count).toBe(0)
-    expect(platform.removeTabBarBadge).toHaveBeenCalledWith(3)
+    expect(fakeDevice.tabBadge('购物车')).toBeUndefined()
     // the server's message follows the expiry notice and replaces it
     expect(toastTitles()).toEqual(['登录已过期，请重新登录', '请先登录'])
 

@@ -1,8 +1,8 @@
 // Request core: every REST call of the app ends here.
 import { apiConfig } from '@/config/environment'
-import { getCurrentPages, hideLoading, httpRequest, navigateTo, showLoading, showToast } from '@/platform'
+import { hideLoading, httpRequest, showLoading, showToast } from '@/platform'
 import type { HttpResponse, PlatformError } from '@/platform'
-import { userStore } from '@/stores/user'
+import { currentToken, reportUnauthorized } from './session'
 
 export type QueryValue = string | number | boolean | null | undefined | ReadonlyArray<string | number>
 export type QueryParams = Record<string, QueryValue>
@@ -43,12 +43,9 @@ export class RequestFailure extends Error implements RequestError {
   }
 }
 
-export const LOGIN_ROUTE = 'pages/login/index'
-const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录'
 const NETWORK_ERROR_TOAST = '网络错误，请稍后重试'
 const REQUEST_FAILED_TEXT = '请求失败'
 const NETWORK_FAILED_TEXT = '网络错误'
-const LOGIN_OPEN_DELAY = 1000
 
 /** Query text for `params`, with its leading "?" or "&" (empty when nothing is left). */
 export function buildQuery(params: QueryParams | undefined, urlHasQuery = false): string {
@@ -100,23 +97,6 @@ function isSuccessCode(code: unknown): boolean {
   return typeof code === 'number' && (code === 200 || code === 0)
 }
 
-/**
- * Ends the session after a 401: sign-out at once, then the login page a second later unless
- * it is already on top.
- */
-export function expireSession(): void {
-  userStore().logout()
-  showToast({ title: SESSION_EXPIRED_TEXT, icon: 'none' })
-  setTimeout(() => {
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
-    if (top && top.route.replace(/^\//, '') === LOGIN_ROUTE) return
-    Promise.resolve()
-      .then(() => navigateTo('/' + LOGIN_ROUTE))
-      .catch((error: unknown) => console.error('[Request] 打开登录页失败', error))
-  }, LOGIN_OPEN_DELAY)
-}
-
 function failureFromAnswer(response: HttpResponse): RequestFailure {
   const body = response.data
   if (!isEnvelope(body)) return new RequestFailure(REQUEST_FAILED_TEXT, undefined, response.statusCode)
@@ -141,7 +121,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   if (!isApiPath(url)) return refuseRequest(showError)
 
   // The token is taken now: an answer is judged against the session it was sent with.
-  const sentToken = userStore().token
+  const sentToken = currentToken()
   const address = buildUrl(url, params)
   const headers = buildHeaders(header, sentToken)
 
@@ -161,8 +141,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   if (isEnvelope(body) && isSuccessCode(body.code)) return body.data as T
 
   const failure = failureFromAnswer(response)
-  // Only the session the request was sent with may be ended; later 401s find it gone.
-  if (failure.code === 401 && sentToken !== '' && sentToken === userStore().token) expireSession()
+  // The session's end is told before the server's message, which then replaces the expiry notice.
+  if (failure.code === 401) reportUnauthorized(sentToken)
   if (showError) showToast({ title: failure.message, icon: 'none' })
   throw failure
 }

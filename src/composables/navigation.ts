@@ -1,12 +1,13 @@
 // Page opens from taps: a refused navigation (unknown or unbuilt page) is already reported by the page stack.
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform'
+import type { RouteUrl } from '@/config/routes'
 import { productDetailUrl } from '@/utils/route'
 
-export function openPage(url: string): void {
+export function openPage(url: RouteUrl): void {
   navigateTo(url).catch(() => undefined)
 }
 
-export function openTab(url: string): void {
+export function openTab(url: RouteUrl): void {
   switchTab(url).catch(() => undefined)
 }
 

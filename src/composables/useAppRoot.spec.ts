@@ -113,7 +113,7 @@ describe('show', () => {
     expect(requested('/app/cart/count')).toBe(2)
     expect(platform.getClipboardData).toHaveBeenCalledTimes(2)
     expect(requested('/app/changelogs/latest')).toBe(1)
-    expect(platform.setTabBarBadge).toHaveBeenLastCalledWith(3, '3')
+    expect(fakeDevice.tabBadge('购物车')).toBe('3')
   })
 
   it('asks about a live code at once and offers the update about 1.5 s later', async () => {

@@ -14,7 +14,7 @@ export interface RouteEntry {
   noPageScroll?: true
 }
 
-export const routes: readonly RouteEntry[] = [
+export const routes = [
   { path: 'pages/index/index', title: '澄岚集市', bar: 'custom', tabIndex: 0, entry: true },
   { path: 'pages/category/index', title: '分类', bar: 'custom' },
   { path: 'pages/life/index', title: '生活号', bar: 'custom', tabIndex: 1 },
@@ -72,11 +72,24 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/static/faq-detail', title: '问题详情', bar: 'system' },
   { path: 'pages/static/changelog', title: '更新日志', bar: 'system' },
   { path: 'pages/static/about', title: '关于我们', bar: 'system' },
-]
+] as const satisfies readonly RouteEntry[]
 
-export const entryRoute = 'pages/index/index'
+/** A page of the table, without the leading "/"; a misspelt path fails the type check. */
+export type ListedRoutePath = (typeof routes)[number]['path']
 
-const byPath = new Map(routes.map((route) => [route.path, route]))
+/** Pages the app asks for although the table holds none; the page stack refuses them and says so. */
+export type UnlistedRoutePath = 'pages/product/reviews'
+
+export type RoutePath = ListedRoutePath | UnlistedRoutePath
+
+/** An in-app address: "/" and a route path, with or without its query. */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
+export const entryRoute = 'pages/index/index' satisfies ListedRoutePath
+
+export const LOGIN_ROUTE = 'pages/login/index' satisfies ListedRoutePath
+
+const byPath = new Map<string, RouteEntry>(routes.map((route) => [route.path, route]))
 
 /** Looks a route up by path, with or without the leading "/". */
 export function findRoute(path: string): RouteEntry | undefined {

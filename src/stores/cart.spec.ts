@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import { answer, resetFakePlatform } from '@/testing/fakePlatform'
+import { answer, fakeDevice, resetFakePlatform } from '@/testing/fakePlatform'
 import { apiConfig } from '@/config/environment'
 import { cartBadgeText, cartStore } from './cart'
 import { userStore } from './user'
@@ -8,6 +8,15 @@ import { userStore } from './user'
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 
 const http = vi.mocked(platform.httpRequest)
+const cartBadge = () => fakeDevice.tabBadge('购物车')
+
+/** A badge already on the tab, so that taking it away shows. */
+function badgeShown(): void {
+  const cart = cartStore()
+  cart.count = 5
+  cart.updateBadge()
+  expect(cartBadge()).toBe('5')
+}
 
 beforeEach(() => {
   resetFakePlatform()
@@ -22,15 +31,11 @@ describe('badge', () => {
     [0, null],
   ])('count %i shows %s', (count, text) => {
     expect(cartBadgeText(count)).toBe(text)
+    badgeShown()
     const cart = cartStore()
     cart.count = count
     cart.updateBadge()
-    if (text === null) {
-      expect(platform.removeTabBarBadge).toHaveBeenCalledWith(3)
-      expect(platform.setTabBarBadge).not.toHaveBeenCalled()
-    } else {
-      expect(platform.setTabBarBadge).toHaveBeenCalledWith(3, text)
-    }
+    expect(cartBadge()).toBe(text ?? undefined)
   })
 
   it('ignores a tab bar that refuses, whether it rejects or throws', async () => {
@@ -49,12 +54,13 @@ describe('badge', () => {
 
 describe('fetchCount', () => {
   it('asks nothing while signed out', async () => {
+    badgeShown()
     const cart = cartStore()
     cart.count = 4
     await cart.fetchCount()
     expect(http).not.toHaveBeenCalled()
     expect(cart.count).toBe(0)
-    expect(platform.removeTabBarBadge).toHaveBeenCalledWith(3)
+    expect(cartBadge()).toBeUndefined()
   })
 
   it.each([
@@ -64,13 +70,13 @@ describe('fetchCount', () => {
     ['empty data', null, 0, null],
   ])('reads %s from GET /app/cart/count', async (_name, data, count, badge) => {
     userStore().setToken('tk')
+    badgeShown()
     http.mockResolvedValue(answer({ code: 200, message: 'ok', data }))
     const cart = cartStore()
     await cart.fetchCount()
     expect(http.mock.calls[0]![0]).toMatchObject({ url: apiConfig.baseUrl + '/app/cart/count', method: 'GET' })
     expect(cart.count).toBe(count)
-    if (badge === null) expect(platform.removeTabBarBadge).toHaveBeenLastCalledWith(3)
-    else expect(platform.setTabBarBadge).toHaveBeenLastCalledWith(3, badge)
+    expect(cartBadge()).toBe(badge ?? undefined)
   })
 
   it.each([
@@ -78,11 +84,12 @@ describe('fetchCount', () => {
     ['a transport failure', () => http.mockRejectedValue({ errMsg: 'request:fail' })],
   ])('counts 0 after %s and never rejects', async (_name, arrange) => {
     userStore().setToken('tk')
+    badgeShown()
     arrange()
     const cart = cartStore()
     cart.count = 9
     await expect(cart.fetchCount()).resolves.toBeUndefined()
     expect(cart.count).toBe(0)
-    expect(platform.removeTabBarBadge).toHaveBeenLastCalledWith(3)
+    expect(cartBadge()).toBeUndefined()
   })
 })

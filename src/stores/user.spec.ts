@@ -66,10 +66,12 @@ describe('session actions', () => {
     user.setUserInfo({ id: 1 })
     user.setInviteCode('INV')
     cartStore().count = 8
+    cartStore().updateBadge()
+    expect(fakeDevice.tabBadge('购物车')).toBe('8')
     user.logout()
     expect([user.token, user.userInfo, user.inviteCode, user.isLoggedIn]).toEqual(['', null, 'INV', false])
     expect(cartStore().count).toBe(0)
-    expect(platform.removeTabBarBadge).toHaveBeenCalledWith(3)
+    expect(fakeDevice.tabBadge('购物车')).toBeUndefined()
   })
 
   it('updateUserInfo lays the patch over a copy, and does nothing while signed out', () => {

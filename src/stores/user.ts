@@ -4,6 +4,7 @@ import { computed, ref, watch } from 'vue'
 import { getStorage, setStorage } from '@/platform'
 import { debugToken } from '@/config/environment'
 import { postDevLogin } from '@/api/auth'
+import { setTokenSource, updateAccount } from '@/api/session'
 import type { LoginResult, UserInfo } from '@/api/types'
 import { cartStore } from './cart'
 
@@ -45,6 +46,11 @@ export const userStore = defineStore('user', () => {
   }
   // Direct writes from outside are kept too; the actions also write when the value is unchanged.
   watch([token, userInfo, inviteCode], persist, { deep: true, flush: 'sync' })
+  // The account change signal: the signed-in user's id, or the end of the session.
+  watch([token, () => userInfo.value?.id], ([value, id]) => updateAccount(value, typeof id === 'number' ? id : null), {
+    flush: 'sync',
+    immediate: true,
+  })
 
   function setToken(value: string): void {
     token.value = value
@@ -102,3 +108,6 @@ export const userStore = defineStore('user', () => {
 
   return { token, userInfo, inviteCode, isLoggedIn, setToken, setUserInfo, setInviteCode, logout, updateUserInfo, devLogin }
 })
+
+// Every request carries the token of the store in use at that moment.
+setTokenSource(() => userStore().token)

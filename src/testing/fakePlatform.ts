@@ -14,6 +14,7 @@ import type {
   ToastOptions,
   LoadingOptions,
 } from '@/platform/types'
+import { tabBarItems } from '@/config/tabbar'
 
 export * from '@/platform/types'
 
@@ -21,6 +22,7 @@ const storage = new Map<string, string>()
 let pages: PageRecord[] = []
 let nextPageId = 1
 let clipboard = ''
+const badges = new Map<number, string>()
 const showListeners: Array<() => void> = []
 const hideListeners: Array<() => void> = []
 
@@ -82,12 +84,11 @@ export const navigateBack = vi.fn((delta = 1): Promise<void> => {
 })
 
 export const setTabBarBadge = vi.fn((index: number, text: string): Promise<void> => {
-  void index
-  void text
+  badges.set(index, text)
   return Promise.resolve()
 })
 export const removeTabBarBadge = vi.fn((index: number): Promise<void> => {
-  void index
+  badges.delete(index)
   return Promise.resolve()
 })
 export const hideTabBarItem = vi.fn((index: number): Promise<void> => {
@@ -149,6 +150,7 @@ export function resetFakePlatform(): void {
   pages = []
   nextPageId = 1
   clipboard = ''
+  badges.clear()
   showListeners.length = 0
   hideListeners.length = 0
   for (const fake of fakes) fake.mockReset()
@@ -164,6 +166,12 @@ export const fakeDevice = {
     clipboard = text
   },
   clipboard: (): string => clipboard,
+  /** The badge the tab bar shows on the tab of that text (e.g. "购物车"), or undefined when it shows none. */
+  tabBadge(tabText: string): string | undefined {
+    const tab = tabBarItems.find((item) => item.text === tabText)
+    if (!tab) throw new Error(`no tab "${tabText}"`)
+    return badges.get(tab.index)
+  },
   /** Raw stored text, to see what a store wrote. */
   stored: (key: string): unknown => {
     const raw = storage.get(key)

@@ -1,4 +1,5 @@
 // Live codes: the shareable "LIVE#<room>[#<share code>][#REF<user>]" line that opens a live room.
+import type { RouteUrl } from '@/config/routes'
 
 export const LIVE_CODE_PREFIX = 'LIVE#'
 
@@ -47,9 +48,9 @@ export function generateLiveCode(roomId: number, shareCode?: string | null): str
 }
 
 /** The live room route for a parsed code; values are encoded so clipboard text cannot add keys. */
-export function liveRoomUrl(code: LiveCode): string {
-  let url = '/pages/live/room?id=' + code.roomId
-  if (code.inviteCode) url += '&code=' + encodeURIComponent(code.inviteCode)
-  if (code.refUserId !== undefined) url += '&ref=' + code.refUserId
-  return url
+export function liveRoomUrl(code: LiveCode): RouteUrl {
+  let query = 'id=' + code.roomId
+  if (code.inviteCode) query += '&code=' + encodeURIComponent(code.inviteCode)
+  if (code.refUserId !== undefined) query += '&ref=' + code.refUserId
+  return `/pages/live/room?${query}`
 }

@@ -1,4 +1,6 @@
 // Building in-app routes from outside values: ids must be positive whole numbers, every value is encoded.
+import type { RoutePath, RouteUrl } from '@/config/routes'
+
 export type RouteQueryValue = string | number | boolean | null | undefined
 
 /** A positive whole number from a query, server field or storage text; anything else is undefined. */
@@ -11,7 +13,7 @@ export function toPositiveId(value: unknown): number | undefined {
 }
 
 /** "path?k=v&…" with every key and value percent-encoded; null, undefined and "" values are left out. */
-export function buildRoute(path: string, query?: Record<string, RouteQueryValue>): string {
+export function buildRoute(path: `/${RoutePath}`, query?: Record<string, RouteQueryValue>): RouteUrl {
   if (!query) return path
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
@@ -22,7 +24,7 @@ export function buildRoute(path: string, query?: Record<string, RouteQueryValue>
 }
 
 /** The product detail route, or undefined when the id is not a positive whole number. */
-export function productDetailUrl(id: unknown): string | undefined {
+export function productDetailUrl(id: unknown): RouteUrl | undefined {
   const productId = toPositiveId(id)
   return productId === undefined ? undefined : buildRoute('/pages/product/detail', { id: productId })
 }

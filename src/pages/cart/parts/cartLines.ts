@@ -1,6 +1,7 @@
 // The cart page's lines, built from the server's cart items, and the steps on them.
 import type { CartItem } from '@/api/cart'
 import { toPositiveId } from '@/utils/route'
+import type { RouteUrl } from '@/config/routes'
 import type { OrderLineInput } from '@/api/types'
 
 export interface CartLine {
@@ -56,7 +57,7 @@ export function orderLinesOf(lines: readonly CartLine[]): OrderLineInput[] {
 }
 
 /** The product a valid line opens; undefined when the line names no product (nothing opens then). */
-export function lineProductUrl(line: Pick<CartLine, 'productId'>): string | undefined {
+export function lineProductUrl(line: Pick<CartLine, 'productId'>): RouteUrl | undefined {
   const id = toPositiveId(line.productId)
   return id === undefined ? undefined : `/pages/product/detail?id=${id}`
 }

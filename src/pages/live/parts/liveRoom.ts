@@ -2,6 +2,7 @@
 import { errorMessage } from '@/utils/error'
 import type { LiveRoomEntry, LiveRoomStatus, PlayUrls } from '@/api/live'
 import { toPositiveId } from '@/utils/route'
+import type { RouteUrl } from '@/config/routes'
 
 export const DEFAULT_AVATAR = '/static/default-avatar.png'
 export const DEFAULT_WELCOME = '欢迎来到直播间！'
@@ -273,6 +274,6 @@ export function roomSharePath(roomId: number, shareCode: string): string {
   return shareCode ? `/pages/live/room?code=${encodeURIComponent(shareCode)}` : `/pages/live/room?id=${roomId}`
 }
 
-export function shopRoute(tenantId: number, anchorName: string): string {
+export function shopRoute(tenantId: number, anchorName: string): RouteUrl {
   return `/pages/product/list?tenant_id=${tenantId}&title=${encodeURIComponent(anchorName + '的店铺')}`
 }

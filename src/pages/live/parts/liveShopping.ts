@@ -1,5 +1,6 @@
 // Room shopping rules: product items, realtime patches and the quick-buy sheet's derived values.
 import type { LiveProduct, LiveProductDetail, LiveSku } from '@/api/live'
+import type { RouteUrl } from '@/config/routes'
 
 export interface LiveProductItem {
   id: number
@@ -117,6 +118,6 @@ export function stepQuantity(quantity: number, delta: 1 | -1, ceiling: number): 
 }
 
 /** The one line that order confirm receives in its `items` query key. */
-export function buyNowRoute(skuId: number, quantity: number): string {
-  return '/pages/order/confirm?items=' + encodeURIComponent(JSON.stringify([{ sku_id: skuId, quantity }])) + '&from=live'
+export function buyNowRoute(skuId: number, quantity: number): RouteUrl {
+  return `/pages/order/confirm?items=${encodeURIComponent(JSON.stringify([{ sku_id: skuId, quantity }]))}&from=live`
 }

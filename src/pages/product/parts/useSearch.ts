@@ -4,6 +4,7 @@ import { searchProducts } from '@/api/catalogue'
 import { usePaging } from '@/composables/usePaging'
 import { useWaterfall } from '@/composables/useWaterfall'
 import { liveRoomUrl, parseLiveCode } from '@/utils/liveCode'
+import type { RouteUrl } from '@/config/routes'
 import { toSearchHit, type SearchHit } from './searchHit'
 import { useSearchHistory } from './useSearchHistory'
 import { useHotKeywords } from './useHotKeywords'
@@ -12,7 +13,7 @@ export const SEARCH_PAGE_SIZE = 10
 
 export interface SearchOptions {
   /** Opens a page (the live room of a typed code). */
-  open: (url: string) => void
+  open: (url: RouteUrl) => void
   /** Uniform in [0, 1): the card height estimates of the first page. */
   random?: () => number
 }
