@@ -1,5 +1,5 @@
 // State and actions of the login page: carrier one-tap, SMS code and Apple.
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import {
   getCurrentPages, getSystemInfo, hideLoading, navigateBack, showLoading, showToast, switchTab, type PageQuery,
 } from '@/platform'
@@ -9,6 +9,7 @@ import {
 import { appleLogin, phoneQuickLogin, sendSmsCode, smsLogin, type LoginResult } from '@/api/auth'
 import { userStore } from '@/stores/user'
 import { useCountdown } from '@/composables/useCountdown'
+import { useTimeout } from '@/composables/useTimeout'
 import {
   AGREEMENT_REQUIRED, ONE_TAP_DIALOG_SETTINGS, ONE_TAP_TOAST_MS, SMS_COUNTDOWN_SECONDS,
   appleFailureText, appleLoginBody, canSignInBySms, chooseInviteCode, codeButtonLabel, errorAsJson, failureText,
@@ -39,8 +40,7 @@ export function useLogin() {
   const codeLabel = computed(() => codeButtonLabel(countdown.remaining.value))
   const codeButtonDimmed = computed(() => countdown.remaining.value > 0 || !phoneValid.value)
 
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(leaveTimer))
+  const leave = useTimeout()
 
   function inviteCode(): string {
     return chooseInviteCode(pageInviteCode.value, user.inviteCode)
@@ -72,7 +72,7 @@ export function useLogin() {
     user.setToken(result.token)
     user.setUserInfo(result.user)
     showToast({ title: '登录成功', icon: 'success' })
-    leaveTimer = setTimeout(() => {
+    leave.start(() => {
       if (getCurrentPages().length > 1) void navigateBack(1)
       else void switchTab(HOME_TAB)
     }, LEAVE_DELAY_MS)

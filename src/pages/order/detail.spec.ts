@@ -5,13 +5,18 @@ import { makePhoneCall, navigateBack, showToast } from '@/platform'
 import { fetchOrder, type Order } from '@/api/orders'
 import OrderDetail from './detail.vue'
 
-vi.mock('@/api/orders', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/orders')>()), fetchOrder: vi.fn() }))
+vi.mock('@/api/orders', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/orders')>()),
+  fetchOrder: vi.fn(),
+  confirmReceipt: vi.fn(async () => null),
+}))
 vi.mock('@/components/PaymentPicker/PaymentPicker.vue', () => ({ default: { name: 'PaymentPicker', render: () => null } }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: vi.fn(),
   navigateBack: vi.fn(async () => undefined),
   makePhoneCall: vi.fn(async () => undefined),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 
 const base: Order = {
@@ -65,5 +70,38 @@ describe('order detail', () => {
     expect(wrapper.text()).toContain('加载中...')
     await vi.advanceTimersByTimeAsync(1)
     expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('a customer who leaves before the 1500 ms is not sent back a second page', async () => {
+    vi.useFakeTimers()
+    const wrapper = await openDetail(undefined, {})
+    await vi.advanceTimersByTimeAsync(800)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a failed first load says so with a retry that loads the order', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.mocked(fetchOrder).mockRejectedValueOnce({ message: '服务繁忙' }).mockResolvedValueOnce(base)
+    const wrapper = await openDetail(undefined)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '服务繁忙' }))
+    expect(wrapper.text()).toContain('订单加载失败')
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(fetchOrder).toHaveBeenLastCalledWith(9)
+    expect(wrapper.text()).not.toContain('订单加载失败')
+    expect(wrapper.get('[data-test="detail-pay-amount"]').text()).toBe('¥10.00')
+  })
+
+  it('a failed reload keeps the order shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.mocked(fetchOrder).mockResolvedValueOnce({ ...base, status: 'shipped' }).mockRejectedValueOnce(new Error('断网'))
+    const wrapper = await openDetail(undefined)
+    await wrapper.findAll('button').find((b) => b.text() === '确认收货')!.trigger('click')
+    await flushPromises()
+    expect(fetchOrder).toHaveBeenCalledTimes(2)
+    expect(wrapper.text()).not.toContain('订单加载失败')
+    expect(wrapper.find('[data-test="status-banner"]').exists()).toBe(true)
   })
 })

@@ -1,90 +1,76 @@
 // The home page's strips: hot origins, live card, first-order and sales-rank rows, and the flash sale with its countdown.
-import { computed, shallowRef } from 'vue'
+import { computed, watch } from 'vue'
 import { showToast } from '@/platform'
 import { useCountdown } from '@/composables/useCountdown'
+import { useLoad } from '@/composables/useLoad'
 import { fetchCurrentFlashSales, fetchHotOrigins, fetchProducts, type FlashSale, type Origin, type ProductSummary } from '@/api/catalogue'
 import { fetchHomeLive, type HomeLiveRoom } from '@/api/live'
 import { parseServerTime } from '@/utils/serverTime'
 import { flashCountdownText } from './flashCountdown'
 
-function failed(text: string, error: unknown): void {
-  console.error(text, error)
-  showToast({ title: text, icon: 'none' })
+/** A strip that fails shows nothing, logs and says so. */
+function stripOptions(text: string) {
+  return {
+    resetOnError: true,
+    onError: (error: unknown) => {
+      console.error(text, error)
+      showToast({ title: text, icon: 'none' })
+    },
+  }
 }
 
 export function useHomeStrips() {
-  const origins = shallowRef<Origin[]>([])
-  const liveRoom = shallowRef<HomeLiveRoom | null>(null)
-  const firstOrder = shallowRef<ProductSummary[]>([])
-  const salesRank = shallowRef<ProductSummary[]>([])
-  const flashSale = shallowRef<FlashSale | null>(null)
   const countdown = useCountdown()
   const flashText = computed(() => flashCountdownText(countdown.remaining.value))
 
-  async function loadOrigins(): Promise<void> {
-    try {
-      const list = await fetchHotOrigins()
-      origins.value = Array.isArray(list) ? list : []
-    } catch (error) {
-      origins.value = []
-      failed('加载产地失败', error)
-    }
-  }
+  const origins = useLoad(async () => {
+    const list = await fetchHotOrigins()
+    return Array.isArray(list) ? list : []
+  }, [] as Origin[], stripOptions('加载产地失败'))
 
-  async function loadLive(): Promise<void> {
-    try {
-      const answer = await fetchHomeLive()
-      liveRoom.value = answer?.list?.[0] ?? null
-    } catch (error) {
-      liveRoom.value = null
-      failed('加载直播失败', error)
-    }
-  }
+  const live = useLoad(async () => {
+    const answer = await fetchHomeLive()
+    return answer?.list?.[0] ?? null
+  }, null as HomeLiveRoom | null, stripOptions('加载直播失败'))
 
-  async function loadFirstOrder(): Promise<void> {
-    try {
-      const answer = await fetchProducts({ tag: 'first_order', per_page: 3 })
-      firstOrder.value = (answer?.list ?? []).slice(0, 3)
-    } catch (error) {
-      firstOrder.value = []
-      failed('加载首单商品失败', error)
-    }
-  }
+  const firstOrder = useLoad(async () => {
+    const answer = await fetchProducts({ tag: 'first_order', per_page: 3 })
+    return (answer?.list ?? []).slice(0, 3)
+  }, [] as ProductSummary[], stripOptions('加载首单商品失败'))
 
-  async function loadSalesRank(): Promise<void> {
-    try {
-      const answer = await fetchProducts({ sort: 'sales', per_page: 3 })
-      salesRank.value = (answer?.list ?? []).slice(0, 3)
-    } catch (error) {
-      salesRank.value = []
-      failed('加载销量榜失败', error)
-    }
-  }
+  const salesRank = useLoad(async () => {
+    const answer = await fetchProducts({ sort: 'sales', per_page: 3 })
+    return (answer?.list ?? []).slice(0, 3)
+  }, [] as ProductSummary[], stripOptions('加载销量榜失败'))
 
-  async function loadFlashSale(): Promise<void> {
-    try {
-      const list = await fetchCurrentFlashSales()
-      // An empty answer keeps the sale already shown, with its timer.
-      if (!Array.isArray(list) || list.length === 0) return
-      const sale = list[0]
-      flashSale.value = sale
-      countdown.startUntil(parseServerTime(sale.end_at))
-    } catch (error) {
-      flashSale.value = null
-      countdown.stop()
-      failed('加载秒杀失败', error)
-    }
-  }
+  const flash = useLoad(async (): Promise<FlashSale | null> => {
+    const list = await fetchCurrentFlashSales()
+    // An empty answer keeps the sale already shown, with its timer.
+    return Array.isArray(list) && list.length > 0 ? list[0] : flash.data.value
+  }, null, stripOptions('加载秒杀失败'))
+
+  // Each new sale restarts the countdown from its end; no sale (a failure) stops it.
+  watch(flash.data, (sale) => {
+    if (sale) countdown.startUntil(parseServerTime(sale.end_at))
+    else countdown.stop()
+  }, { flush: 'sync' })
 
   /** The first item of the sale, or none (a sale may come without items). */
-  const flashItem = computed(() => flashSale.value?.products?.[0] ?? null)
+  const flashItem = computed(() => flash.data.value?.products?.[0] ?? null)
+
+  const loadOrigins = () => origins.load()
+  const loadLive = () => live.load()
+  const loadFirstOrder = () => firstOrder.load()
+  const loadSalesRank = () => salesRank.load()
+  const loadFlashSale = () => flash.load()
 
   function loadAll(): Promise<unknown> {
     return Promise.allSettled([loadOrigins(), loadLive(), loadFirstOrder(), loadSalesRank(), loadFlashSale()])
   }
 
   return {
-    origins, liveRoom, firstOrder, salesRank, flashSale, flashItem, flashText,
+    origins: origins.data, liveRoom: live.data, firstOrder: firstOrder.data, salesRank: salesRank.data,
+    flashSale: flash.data, flashItem, flashText,
     loadOrigins, loadLive, loadFirstOrder, loadSalesRank, loadFlashSale, loadAll, stopCountdown: countdown.stop,
   }
 }

@@ -83,4 +83,14 @@ describe('address editor save and delete', () => {
     const { id: _id, ...fields } = saved
     expect(updateAddress).toHaveBeenCalledWith(7, { ...fields, name: ' 周岚 ' })
   })
+
+  it('a customer who leaves during the delay after saving is not sent back a second page', async () => {
+    const wrapper = await openEditor()
+    vi.mocked(updateAddress).mockResolvedValue(null)
+    await button(wrapper, '保存').trigger('click')
+    await flushPromises()
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
 })
