@@ -39,7 +39,7 @@ test.describe('home feed', () => {
     // The third page of 精选 answers late; the customer picks a channel meanwhile.
     await server.control('fail', { path: '/api/app/products', mode: 'delay', delayMs: 2500, times: 1 })
     await scrollHomeToBottom(page)
-    await expect(home(page).getByTestId('feed-footer')).toHaveText('加载中...')
+    await expect(home(page).getByTestId('list-footer')).toHaveText('加载中...')
     await home(page).getByRole('button', { name: '海鲜水产' }).click()
 
     await expect(home(page).getByRole('button', { name: '海鲜水产' })).toHaveAttribute('aria-current', 'true')

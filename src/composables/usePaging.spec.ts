@@ -105,6 +105,32 @@ describe('usePaging', () => {
     expect(fetchPage.mock.lastCall?.[0]).toBe(2)
   })
 
+  it.each([
+    ['the first page', false, [1], ids(10)],
+    ['a next page, also when the failure ended paging', true, [1, 2], ids(20)],
+  ])('retry asks %s that failed again and goes on from there', async (_name, failLater, asked, after) => {
+    const fetchPage = vi.fn()
+    if (failLater) fetchPage.mockResolvedValueOnce({ list: ids(10) })
+    fetchPage.mockRejectedValueOnce(new Error('断网')).mockImplementation(async (page: number) => ({ list: ids(10, page * 10 - 9) }))
+    const paging = usePaging<number>(fetchPage, { finishOnError: true })
+    await paging.reload()
+    if (failLater) await paging.loadNext()
+    expect(paging.state.value).toBe('error')
+    await paging.retry()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([...asked, asked[asked.length - 1]])
+    expect(paging.items.value).toEqual(after)
+    expect(paging.state.value).toBe('idle')
+  })
+
+  it('retry asks nothing unless the last load failed', async () => {
+    const fetchPage = vi.fn(async () => ({ list: ids(10) }))
+    const paging = usePaging<number>(fetchPage)
+    await paging.retry()
+    await paging.reload()
+    await paging.retry()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+  })
+
   it('reload empties the list at once and starts from page 1', async () => {
     const pending = deferred<PageAnswer<number>>()
     const fetchPage = vi.fn().mockResolvedValueOnce({ list: ids(10) }).mockReturnValueOnce(pending.promise)

@@ -79,6 +79,8 @@ export interface Paging<T> {
   loadNext: () => Promise<void>
   /** Back to an empty list at page 1 without asking anything; a page in flight is dropped. */
   reset: () => void
+  /** After a failure: asks the page that failed once more (also when a failure ended paging). */
+  retry: () => Promise<void>
 }
 
 export function usePaging<T>(
@@ -134,5 +136,10 @@ export function usePaging<T>(
     state.value = 'idle'
   }
 
-  return { items, state, error, page, finished, reload, loadNext, reset }
+  function retry(): Promise<void> {
+    if (state.value !== 'error') return Promise.resolve()
+    return run()
+  }
+
+  return { items, state, error, page, finished, reload, loadNext, reset, retry }
 }

@@ -42,7 +42,6 @@ export function useHomeFeed(categoryName: () => string | undefined) {
   const cards = computed(() => paging.items.value.map(toFeedCard))
   const leftColumn = computed(() => cards.value.filter((_, i) => i % 2 === 0))
   const rightColumn = computed(() => cards.value.filter((_, i) => i % 2 === 1))
-  const loading = computed(() => paging.state.value === 'loading')
 
-  return { ...paging, leftColumn, rightColumn, loading }
+  return { ...paging, leftColumn, rightColumn }
 }

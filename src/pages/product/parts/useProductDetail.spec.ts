@@ -116,6 +116,22 @@ describe('load', () => {
     expect(fetchCount).toHaveBeenCalled()
   })
 
+  it.each([
+    ['a failure', { code: 500, message: '服务器繁忙' }, true],
+    ['off the shelf', { code: 404, message: '商品已下架' }, false],
+  ])('after %s the page offers a retry (%s), and the retry runs the product road', async (_name, error, offered) => {
+    api.product.mockRejectedValueOnce(error)
+    const detail = useProductDetail()
+    await detail.load({ id: '1' })
+    expect(detail.loadFailed.value).toBe(offered)
+    expect(detail.view.value.name).toBe('')
+    await detail.retry()
+    expect(api.product.mock.calls).toEqual([[1], [1]])
+    expect(detail.loadFailed.value).toBe(false)
+    expect(detail.offShelf.value).toBe(false)
+    expect(detail.view.value).toMatchObject({ name: '葡萄', reviewCount: 12 })
+  })
+
   it('applies reviews only when both calls succeed', async () => {
     api.stats.mockRejectedValue(new Error('断网'))
     const detail = useProductDetail()

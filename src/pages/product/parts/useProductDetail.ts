@@ -1,11 +1,14 @@
 // Product detail's load road: product → shop and live status → reviews → coupons, then badge and address always.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
-import { fetchProductDetail, fetchProductReviews, fetchProductReviewStats, type ProductReview, type ReviewStats } from '@/api/catalogue'
+import {
+  fetchProductDetail, fetchProductReviews, fetchProductReviewStats, type ProductDetail, type ProductReview, type ReviewStats,
+} from '@/api/catalogue'
 import { fetchShopLiveStatus } from '@/api/live'
 import { claimCoupon, fetchMarketingCoupons, type MarketingCoupon } from '@/api/marketing'
 import { fetchAddresses } from '@/api/addresses'
 import { requireLogin } from '@/composables/useLoginGate'
+import { useLoad } from '@/composables/useLoad'
 import { userStore } from '@/stores/user'
 import { cartStore } from '@/stores/cart'
 import { toPositiveId } from '@/utils/route'
@@ -30,6 +33,17 @@ export function useProductDetail() {
   const reviews = shallowRef<ProductReview[]>([])
   const coupons = shallowRef<MarketingCoupon[]>([])
   const claimingId = ref<number | null>(null)
+  let productId: number | undefined
+
+  const product = useLoad<ProductDetail | null, [number]>(fetchProductDetail, null, {
+    onError: (error) => {
+      console.error('Load product detail failed:', error)
+      if (isOffShelfError(error)) offShelf.value = true
+      else showToast({ title: errorMessage(error) || '加载失败', icon: 'none' })
+    },
+  })
+  /** The product could not be loaded (and is not off the shelf): the page offers a retry, not an empty product. */
+  const loadFailed = computed(() => product.state.value === 'error' && !offShelf.value)
 
   async function liveStatusStep(shopId: number): Promise<void> {
     try {
@@ -78,34 +92,33 @@ export function useProductDetail() {
     }
   }
 
-  async function loadProduct(productId: number): Promise<void> {
+  async function loadProduct(id: number): Promise<void> {
     offShelf.value = false
-    try {
-      const detail = await fetchProductDetail(productId)
-      view.value = buildProductView(detail ?? { id: 0 })
-      selectedSpecText.value = firstSpecText(view.value.skus)
-      if (detail?.shop) {
-        shop.value = buildShopCard(detail.shop)
-        const shopId = toPositiveId(detail.shop.id)
-        if (shopId !== undefined) await liveStatusStep(shopId)
-      }
-    } catch (error) {
-      console.error('Load product detail failed:', error)
-      if (isOffShelfError(error)) offShelf.value = true
-      else showToast({ title: errorMessage(error) || '加载失败', icon: 'none' })
-      return
+    if (!(await product.load(id))) return
+    const detail = product.data.value
+    view.value = buildProductView(detail ?? { id: 0 })
+    selectedSpecText.value = firstSpecText(view.value.skus)
+    if (detail?.shop) {
+      shop.value = buildShopCard(detail.shop)
+      const shopId = toPositiveId(detail.shop.id)
+      if (shopId !== undefined) await liveStatusStep(shopId)
     }
-    await reviewStep(productId)
+    await reviewStep(id)
     await couponStep()
   }
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     if (query.type) mode.value = query.type
     // A missing or malformed id sends no request at all.
-    const productId = toPositiveId(query.id)
+    productId = toPositiveId(query.id)
     if (productId !== undefined) await loadProduct(productId)
     await cartStore().fetchCount()
     await addressStep()
+  }
+
+  /** After a failed product load: the product road again (the badge and address steps already ran). */
+  async function retry(): Promise<void> {
+    if (productId !== undefined) await loadProduct(productId)
   }
 
   async function claim(coupon: MarketingCoupon): Promise<void> {
@@ -126,7 +139,7 @@ export function useProductDetail() {
   }
 
   return {
-    mode, view, shop, liveInfo, selectedSpecText, addressLine, offShelf, reviewStats, reviews, coupons, claimingId,
-    load, addressStep, claim,
+    mode, view, shop, liveInfo, selectedSpecText, addressLine, offShelf, loadFailed, reviewStats, reviews, coupons, claimingId,
+    load, retry, addressStep, claim,
   }
 }

@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createTestPage } from '@/platform/page-testing'
+import { usePaging, type PageAnswer } from '@/composables/usePaging'
+import type { PagedListScroll } from './types'
+import PagedList from './PagedList.vue'
+
+const names = (n: number, from = 1) => Array.from({ length: n }, (_, i) => `橙子${from + i}`)
+
+interface Setup {
+  fetchPage: (page: number) => Promise<PageAnswer<string>>
+  scroll?: PagedListScroll
+  withEmpty?: boolean
+  emptyWhileLoading?: boolean
+}
+
+/** A page with one list of three a page, as a list page would use it. */
+function openList({ fetchPage, scroll = 'page', withEmpty = true, emptyWhileLoading = false }: Setup) {
+  const fetch = vi.fn(fetchPage)
+  const page = createTestPage('pages/order/list')
+  const Page = defineComponent({
+    setup() {
+      const paging = usePaging<string>(fetch, { perPage: 3 })
+      void paging.reload()
+      return () => h(PagedList<string>, {
+        paging, scroll, emptyWhileLoading, loadingText: '加载中...', endText: '没有更多了', 'data-test': 'list',
+      }, {
+        default: ({ items }: { items: string[] }) => items.map((name) => h('p', { class: 'row' }, name)),
+        ...(withEmpty ? { empty: () => h('p', '暂无订单') } : {}),
+      })
+    },
+  })
+  const wrapper = mount(Page, { global: { provide: page.provide } })
+  page.open()
+  const rows = () => wrapper.findAll('.row').map((row) => row.text())
+  const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)
+  return { wrapper, page, fetch, rows, button }
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
+  return { promise, resolve, reject }
+}
+
+const pages = (...answers: Array<string[] | Error>) => {
+  const queue = [...answers]
+  return async () => {
+    const next = queue.shift() ?? []
+    if (next instanceof Error) throw next
+    return { list: next }
+  }
+}
+
+describe('PagedList', () => {
+  it('reads "加载中..." while a page loads, lists the rows, and ends with the end text', async () => {
+    const first = deferred<PageAnswer<string>>()
+    const list = openList({ fetchPage: () => first.promise, withEmpty: false })
+    expect(list.wrapper.text()).toBe('加载中...')
+    first.resolve({ list: names(2) })
+    await flushPromises()
+    expect(list.rows()).toEqual(['橙子1', '橙子2'])
+    expect(list.wrapper.text()).toContain('没有更多了')
+  })
+
+  it.each([
+    ['the page bottom', 'page' as const, (list: ReturnType<typeof openList>) => list.page.reachBottom()],
+    ['the end of its own area', 'own' as const, (list: ReturnType<typeof openList>) => list.wrapper.get('[data-test="list"]').trigger('scroll')],
+  ])('reaching %s asks the next page and appends it', async (_name, scroll, reachEnd) => {
+    const list = openList({ fetchPage: pages(names(3), names(1, 4)), scroll })
+    await flushPromises()
+    expect(list.wrapper.text()).not.toContain('没有更多了')
+    await reachEnd(list)
+    await flushPromises()
+    expect(list.fetch.mock.calls.map(([page]) => page)).toEqual([1, 2])
+    expect(list.rows()).toEqual(names(4))
+    expect(list.wrapper.text()).toContain('没有更多了')
+  })
+
+  it.each([
+    ['shows its empty text once the list has loaded', false, ['加载中...', '暂无订单']],
+    ['shows its empty text at once with emptyWhileLoading', true, ['暂无订单', '暂无订单']],
+  ])('an empty list %s', async (_name, emptyWhileLoading, [whileLoading, loaded]) => {
+    const list = openList({ fetchPage: pages([]), emptyWhileLoading })
+    expect(list.wrapper.text()).toBe(whileLoading)
+    await flushPromises()
+    expect(list.wrapper.text()).toBe(loaded)
+  })
+
+  it('a failed first load shows the retry instead of the empty text, and the retry loads', async () => {
+    const list = openList({ fetchPage: pages(new Error('断网'), names(2)), emptyWhileLoading: true })
+    await flushPromises()
+    expect(list.wrapper.text()).not.toContain('暂无订单')
+    expect(list.wrapper.text()).toContain('加载失败')
+    await list.button('重新加载')!.trigger('click')
+    await flushPromises()
+    expect(list.fetch.mock.calls.map(([page]) => page)).toEqual([1, 1])
+    expect(list.rows()).toEqual(['橙子1', '橙子2'])
+    expect(list.button('重新加载')).toBeUndefined()
+  })
+
+  it('a failed first load without an empty text does not read as the end of the list', async () => {
+    const list = openList({ fetchPage: pages(new Error('断网')), withEmpty: false })
+    await flushPromises()
+    expect(list.wrapper.text()).not.toContain('没有更多了')
+    expect(list.button('重新加载')).toBeDefined()
+  })
+
+  it('a failed next page keeps the rows and offers "加载失败，点击重试" instead of the end text', async () => {
+    const list = openList({ fetchPage: pages(names(3), new Error('断网'), names(2, 4)) })
+    await flushPromises()
+    list.page.reachBottom()
+    await flushPromises()
+    expect(list.rows()).toEqual(names(3))
+    expect(list.wrapper.text()).not.toContain('没有更多了')
+    await list.button('加载失败，点击重试')!.trigger('click')
+    await flushPromises()
+    expect(list.fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
+    expect(list.rows()).toEqual(names(5))
+    expect(list.wrapper.text()).toContain('没有更多了')
+  })
+})
