@@ -5,27 +5,32 @@ import { formatMoney } from './format'
 describe('cart total and selected count', () => {
   const line = (price: unknown, quantity: number, checked = true) => ({ price, quantity, checked })
 
+  // The amount itself is compared: formatMoney's two decimals would hide a drift of a fraction of a cent.
   it.each([
-    ['a price text counts as its number', [line('12.5', 3)], 3, '37.50'],
-    ['unticked lines count nothing', [line(10, 1), line(99, 2, false)], 1, '10.00'],
-    ['a price that is no number counts 0', [line('abc', 2), line(undefined, 1), line(5, 1)], 4, '5.00'],
-    ['cents do not drift', [line(0.1, 1), line(0.2, 1)], 2, '0.30'],
-    ['nothing ticked', [line(10, 1, false)], 0, '0.00'],
-    ['a negative price cannot push the total below 0', [line(-50, 1), line(10, 1)], 2, '0.00'],
-  ])('%s', (_name, lines, count, total) => {
+    ['a price text counts as its number', [line('12.5', 3)], 3, 37.5, '37.50'],
+    ['unticked lines count nothing', [line(10, 1), line(99, 2, false)], 1, 10, '10.00'],
+    ['a price that is no number counts 0', [line('abc', 2), line(undefined, 1), line(5, 1)], 4, 5, '5.00'],
+    ['cents do not drift', [line(0.1, 1), line(0.2, 1)], 2, 0.3, '0.30'],
+    ['cents do not drift over quantities', [line('19.99', 3), line(0.07, 1)], 4, 60.04, '60.04'],
+    ['nothing ticked', [line(10, 1, false)], 0, 0, '0.00'],
+    ['a negative price cannot push the total below 0', [line(-50, 1), line(10, 1)], 2, 0, '0.00'],
+  ])('%s', (_name, lines, count, amount, total) => {
     expect(selectedCount(lines)).toBe(count)
+    expect(cartTotal(lines)).toBe(amount)
     expect(formatMoney(cartTotal(lines))).toBe(total)
   })
 })
 
 describe('order confirm pay amount', () => {
   it.each([
-    ['goods + shipping − saving', '149.80', 10, 20, '139.80'],
-    ['no coupon', '79.9', 0, 0, '79.90'],
-    ['a saving larger than goods and shipping', '15.00', 5, 50, '0.00'],
-    ['a total text that is no number counts 0', 'abc', 10, 0, '10.00'],
-    ['float totals stay exact', '0.10', 0.2, 0, '0.30'],
-  ])('%s', (_name, total, shipping, saving, expected) => {
+    ['goods + shipping − saving', '149.80', 10, 20, 139.8, '139.80'],
+    ['no coupon', '79.9', 0, 0, 79.9, '79.90'],
+    ['a saving larger than goods and shipping', '15.00', 5, 50, 0, '0.00'],
+    ['a total text that is no number counts 0', 'abc', 10, 0, 10, '10.00'],
+    ['float totals stay exact', '0.10', 0.2, 0, 0.3, '0.30'],
+    ['a saving in cents stays exact', '1.15', 0, 0.05, 1.1, '1.10'],
+  ])('%s', (_name, total, shipping, saving, amount, expected) => {
+    expect(orderPayAmount(total, shipping, saving)).toBe(amount)
     expect(formatMoney(orderPayAmount(total, shipping, saving))).toBe(expected)
   })
 })

@@ -1,0 +1,91 @@
+import { test, expect, type Page } from './fixtures'
+
+// A first load that fails is never shown as empty data: each page offers "重新加载", and the retry loads.
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
+
+interface FailureCase {
+  name: string
+  route: string
+  /** The request to fail; `times` covers the strips that share the feed's path on the home page. */
+  fail: { path: string; method?: string; times: number }
+  signedIn: boolean
+  /** What the page tells about the failure (the request core's toast or the page's own). */
+  toastText: string
+  /** The empty text that must not show for a failure. */
+  emptyText: string
+  /** What shows once the retry has loaded. */
+  loaded: (root: ReturnType<typeof host>) => Promise<void>
+}
+
+const BUSY = '服务器繁忙，请稍后重试'
+
+const cases: FailureCase[] = [
+  {
+    name: 'cart',
+    route: 'pages/cart/index',
+    fail: { path: '/api/app/cart', method: 'GET', times: 1 },
+    signedIn: true,
+    toastText: BUSY,
+    emptyText: '您的购物车是空的',
+    loaded: (root) => expect(root.locator('[data-test="cart-line"]')).toHaveCount(4),
+  },
+  {
+    name: 'order list',
+    route: 'pages/order/list',
+    fail: { path: '/api/app/orders', method: 'GET', times: 1 },
+    signedIn: true,
+    toastText: BUSY,
+    emptyText: '暂无订单',
+    loaded: (root) => expect(root.locator('[data-test="order-card"]')).toHaveCount(10),
+  },
+  {
+    name: 'address list',
+    route: 'pages/user/address/list',
+    fail: { path: '/api/app/addresses', method: 'GET', times: 1 },
+    signedIn: true,
+    toastText: BUSY,
+    emptyText: '暂无收货地址',
+    loaded: (root) => expect(root.locator('[data-test="address-card"]')).toHaveCount(3),
+  },
+  {
+    name: 'product detail',
+    route: 'pages/product/detail?id=1',
+    fail: { path: '/api/app/products/1', method: 'GET', times: 1 },
+    signedIn: false,
+    toastText: BUSY,
+    emptyText: '暂无评价',
+    loaded: (root) => expect(root.getByTestId('product-name')).toHaveText('阳光玫瑰葡萄 香印青提'),
+  },
+  {
+    name: 'home feed',
+    route: 'pages/index/index',
+    // The first-order and sales-rank strips ask the same path at the same moment.
+    fail: { path: '/api/app/products', method: 'GET', times: 3 },
+    signedIn: false,
+    toastText: '加载商品失败',
+    emptyText: '没有更多了',
+    loaded: (root) => expect(root.getByTestId('feed-card')).toHaveCount(10),
+  },
+]
+
+for (const c of cases) {
+  test(`${c.name}: a failed first load offers "重新加载", and the retry loads`, async ({ page, server, signIn, openApp }) => {
+    if (c.signedIn) await signIn(1)
+    await server.control('fail', { ...c.fail, mode: 'envelope', code: 500, message: BUSY })
+    await openApp('/' + c.route)
+    const root = host(page, c.route.split('?')[0]!)
+
+    const retry = root.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(toast(page, c.toastText)).toBeVisible()
+    await expect(root.getByText(c.emptyText)).toHaveCount(0)
+
+    await retry.click()
+    await c.loaded(root)
+    await expect(retry).toHaveCount(0)
+    const asked = (await server.requests()).filter((r) => r.path === c.fail.path && r.method === 'GET')
+    expect(asked.length).toBeGreaterThan(c.fail.times)
+  })
+}
