@@ -26,17 +26,17 @@ describe('token source', () => {
 
 describe('ended session', () => {
   it.each([
-    ['the current token', 'tk-now', 'tk-now', 1],
-    ['an older token', 'tk-old', 'tk-now', 0],
-    ['no token, while signed in', '', 'tk-now', 0],
-    ['no token, while signed out', '', '', 0],
-    ['a token of a session already ended', 'tk-old', '', 0],
-  ])('a 401 to a request sent with %s ends it %i times', (_name, sentWith, current, ended) => {
+    ['the current token', true, 'tk-now', 'tk-now'],
+    ['an older token', false, 'tk-old', 'tk-now'],
+    ['no token, while signed in', false, '', 'tk-now'],
+    ['no token, while signed out', false, '', ''],
+    ['the token of a session already ended', false, 'tk-old', ''],
+  ])('a 401 to a request sent with %s ends the session: %s', (_name, ends, sentWith, current) => {
     userStore().setToken(current)
     const handler = vi.fn()
     unsubscribers.push(onUnauthorized(handler))
-    expect(reportUnauthorized(sentWith)).toBe(ended === 1)
-    expect(handler).toHaveBeenCalledTimes(ended)
+    expect(reportUnauthorized(sentWith)).toBe(ends)
+    expect(handler).toHaveBeenCalledTimes(ends ? 1 : 0)
   })
 
   it('ends once when the handler signs out, however many answers follow', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RouteUrl } from '@/config/routes'
 import { buildRoute, productDetailUrl, toPositiveId } from './route'
 
 describe('toPositiveId', () => {
@@ -31,6 +32,17 @@ describe('buildRoute', () => {
   it('keeps the bare path without a query', () => {
     expect(buildRoute('/pages/live/plaza')).toBe('/pages/live/plaza')
     expect(buildRoute('/pages/live/plaza', { id: '' })).toBe('/pages/live/plaza')
+  })
+
+  it('takes only paths of the route table: a misspelt one fails the type check', () => {
+    // @ts-expect-error "prodcut" is no page of the app
+    expect(buildRoute('/pages/prodcut/detail', { id: 1 })).toBe('/pages/prodcut/detail?id=1')
+    // @ts-expect-error a route is asked with its leading "/"
+    expect(buildRoute('pages/order/detail')).toBe('pages/order/detail')
+    // @ts-expect-error nor does an address typed by hand get past it
+    const typed: RouteUrl = '/pages/order/detial?id=1'
+    const listed: RouteUrl = '/pages/order/detail?id=1'
+    expect([typed, listed]).toHaveLength(2)
   })
 
   it.each([
