@@ -66,7 +66,7 @@ const cases: FailureCase[] = [
     signedIn: false,
     toastText: '加载商品失败',
     emptyText: '没有更多了',
-    loaded: (root) => expect(root.getByTestId('feed-card')).toHaveCount(10),
+    loaded: (root) => expect(root.getByTestId('product-card')).toHaveCount(10),
   },
 ]
 
