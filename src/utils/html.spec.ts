@@ -15,8 +15,35 @@ describe('sanitizeHtml', () => {
     ['an event attribute', '<p onclick="x()">冲泡</p>', '<p>冲泡</p>'],
     ['a javascript: link', '<a href="https://example.com/x">好</a><a href="javascript:alert(1)">坏</a>', '<a href="https://example.com/x">好</a><a>坏</a>'],
     ['a data: link', '<a href="/pages/x">站内</a><a href="data:text/html,x">数据</a>', '<a href="/pages/x">站内</a><a>数据</a>'],
+    ['a full-screen fixed layer', '<p>正文</p><div style="position:fixed;inset:0;z-index:99999;background:#fff">盖住</div>', '<p>正文</p><div>盖住</div>'],
+    ['a form', '<p>填写</p><form action="https://evil.example/x">手机号</form>', '<p>填写</p>手机号'],
+    ['an input', '<p>填写</p><input name="phone" placeholder="手机号">', '<p>填写</p>'],
+    ['a button', '<p>填写</p><button type="submit">提交</button>', '<p>填写</p>提交'],
+    ['a select', '<p>填写</p><select name="city"></select>', '<p>填写</p>'],
+    ['a textarea', '<p>填写</p><textarea name="note">备注</textarea>', '<p>填写</p>备注'],
+    ['the app\'s own class names and ids', '<p class="van-overlay van-popup" id="app">x</p>', '<p>x</p>'],
+    ['a "/\\host" link, which browsers read as "//host"', '<a href="/\\evil.example/x">坏</a>', '<a>坏</a>'],
+    ['a protocol-relative link', '<a href="//evil.example/x">坏</a>', '<a>坏</a>'],
   ])('drops %s', (_name, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean)
+  })
+
+  it.each([
+    ['colour, alignment, weight and margins alone, rebuilt one by one', '<p style="color:#C0182F;text-align:center;font-weight:bold;margin:4px 0;position:absolute;top:0">标题</p>',
+      '<p style="color: #c0182f; text-align: center; font-weight: bold; margin-top: 4px; margin-right: 0px; margin-bottom: 4px; margin-left: 0px">标题</p>'],
+    ['no value of another shape', '<p style="color:url(https://evil.example/x);margin-top:-9999px;font-weight:700">x</p>', '<p style="font-weight: 700">x</p>'],
+    ['no !important', '<p style="color:red !important;margin-left:2em">x</p>', '<p style="margin-left: 2em">x</p>'],
+    ['nothing, and goes, when nothing is kept', '<p style="transform:scale(40);width:100vw">x</p>', '<p>x</p>'],
+  ])('a style keeps %s', (_name, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean)
+  })
+
+  it.each([
+    ['an allowed page', '/pages/product/detail?id=3'],
+    ['a page that is not allowed', '/pages/order/confirm?items=%5B%7B%22sku_id%22%3A1%7D%5D'],
+    ['an address', 'https://example.com/tea'],
+  ])('leaves the link to %s for the tap to judge', (_name, href) => {
+    expect(sanitizeHtml(`<a href="${href}">链接</a>`)).toBe(`<a href="${href}">链接</a>`)
   })
 
   it('rewrites pictures on the sanitised DOM: an onerror never survives, a picture without src goes', () => {

@@ -2,8 +2,13 @@
 import DOMPurify from 'dompurify'
 import { isSafeImageUrl } from './url'
 
-const SAFE_URL = /^(?:https?:\/\/|\/(?!\/)|#)/i
+// http(s), site-relative or in-page; a backslash anywhere is refused (browsers read "/\host" as "//host").
+const SAFE_URL = /^(?![^]*\\)(?:https?:\/\/|\/(?!\/)|#)/i
 const IMAGE_STYLE = 'max-width:100%;height:auto;display:block'
+// Form controls would let server text ask for input inside the app's own screen.
+const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'datalist', 'textarea']
+// The app's own class names and ids (overlays, buttons, landmarks) are not for server text to borrow.
+const FORBIDDEN_ATTRS = ['class', 'id']
 
 export interface SanitizeOptions {
   /** Each picture keeps only its src (http(s) or site-relative) and the full-width style; a picture without one goes. */
@@ -24,13 +29,59 @@ export function rewriteImages(root: ParentNode): void {
   }
 }
 
-/** Scripts, event attributes, frames and links other than http(s) or site-relative never pass. */
+const LENGTH = /^(?:0|\d+(?:\.\d+)?(?:px|em|rem|%))$/
+const COLOR = /^(?:#[0-9a-f]{3,8}|[a-z]{3,20}|(?:rgba?|hsla?)\([\d\s.,%/deg]+\))$/i
+/** The only looks a piece of rich text may give itself; every value must fit its property's shape. */
+const KEPT_STYLES: Record<string, RegExp> = {
+  color: COLOR,
+  'text-align': /^(?:left|right|center|justify|start|end)$/,
+  'font-weight': /^(?:normal|bold|bolder|lighter|[1-9]00)$/,
+  'margin-top': LENGTH,
+  'margin-right': LENGTH,
+  'margin-bottom': LENGTH,
+  'margin-left': LENGTH,
+}
+
+/**
+ * A style attribute parsed by the browser's CSS parser and rebuilt from the kept properties alone:
+ * no position, size, z-index, transform or background survives, so text cannot lay itself over the app.
+ */
+export function keptStyle(doc: Document, style: string): string {
+  const probe = doc.createElement('span')
+  probe.style.cssText = style
+  const kept: string[] = []
+  for (const [property, shape] of Object.entries(KEPT_STYLES)) {
+    const value = probe.style.getPropertyValue(property).trim().toLowerCase()
+    if (value !== '' && shape.test(value) && probe.style.getPropertyPriority(property) === '') kept.push(`${property}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+let contentPurifier: ReturnType<typeof DOMPurify> | undefined
+
+function getContentPurifier(): ReturnType<typeof DOMPurify> {
+  if (contentPurifier) return contentPurifier
+  contentPurifier = DOMPurify(window)
+  contentPurifier.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName !== 'style') return
+    const style = keptStyle(node.ownerDocument, data.attrValue)
+    if (style === '') data.keepAttr = false
+    else data.attrValue = style
+  })
+  return contentPurifier
+}
+
+/**
+ * Scripts, event attributes, frames, form controls, borrowed class names and links other than http(s)
+ * or site-relative never pass; a style keeps only colour, alignment, weight and margins.
+ */
 export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
   if (!html) return ''
-  const body = DOMPurify.sanitize(html, {
+  const body = getContentPurifier().sanitize(html, {
     RETURN_DOM: true,
     ALLOWED_URI_REGEXP: SAFE_URL,
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta', 'style'],
+    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta', 'style', ...FORM_TAGS],
+    FORBID_ATTR: FORBIDDEN_ATTRS,
   })
   if (!body) return ''
   if (options.rewriteImages) rewriteImages(body)
@@ -45,7 +96,7 @@ const DOCUMENT_TAGS = [
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
   'a', 'img',
 ]
-const DOCUMENT_ATTRS = ['href', 'src', 'alt', 'title', 'class', 'colspan', 'rowspan', 'width', 'height']
+const DOCUMENT_ATTRS = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'width', 'height']
 // http(s), mail, phone, or paths on this site; no javascript:, data:, vbscript: …
 const DOCUMENT_URL = /^(?:https?:|mailto:|tel:|\/|#|\.)/i
 
@@ -54,11 +105,11 @@ let documentPurifier: ReturnType<typeof DOMPurify> | undefined
 function getDocumentPurifier(): ReturnType<typeof DOMPurify> {
   if (documentPurifier) return documentPurifier
   documentPurifier = DOMPurify(window)
-  // DOMPurify lets data: through on <img src>; documents never need it.
+  // DOMPurify lets data: through on <img src>, and "/\host" reads as "//host"; documents need neither.
   documentPurifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    if ((data.attrName === 'src' || data.attrName === 'href') && !DOCUMENT_URL.test(data.attrValue.replace(/[\s\u0000-\u001f]/g, ''))) {
-      data.keepAttr = false
-    }
+    if (data.attrName !== 'src' && data.attrName !== 'href') return
+    const url = data.attrValue.replace(/[\s\u0000-\u001f]/g, '')
+    if (!DOCUMENT_URL.test(url) || url.includes('\\')) data.keepAttr = false
   })
   return documentPurifier
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSafeImageUrl, isStoreAddress } from './url'
+import { isSafeImageUrl, isStoreAddress, richTextLinkTarget } from './url'
 
 it.each([
   ['https://cdn.example/a.png', true],
@@ -30,5 +30,41 @@ describe('store addresses', () => {
     ['', false],
   ])('%s may be opened: %s', (url, allowed) => {
     expect(isStoreAddress(url)).toBe(allowed)
+  })
+})
+
+describe('richTextLinkTarget', () => {
+  it.each([
+    ['https://example.com/tea', 'https://example.com/tea'],
+    ['HTTP://Example.com/a b', 'http://example.com/a%20b'],
+    ['  https://example.com/x?y=1  ', 'https://example.com/x?y=1'],
+  ])('sends %s to the system browser', (href, url) => {
+    expect(richTextLinkTarget(href)).toEqual({ kind: 'browser', url })
+  })
+
+  it.each([
+    ['/pages/product/detail?id=3', '/pages/product/detail?id=3'],
+    ['#/pages/product/detail?id=3', '/pages/product/detail?id=3'],
+    ['/pages/live/room?id=2&from=x&type=base', '/pages/live/room?id=2'],
+    ['/pages/shop/index?id=7#top', '/pages/shop/index?id=7'],
+  ])('opens the listed page of %s rebuilt from its id alone', (href, url) => {
+    expect(richTextLinkTarget(href)).toEqual({ kind: 'page', url })
+  })
+
+  it.each([
+    ['a backslash host', '/\\evil.example/x'],
+    ['a backslash after the scheme', 'https:\\\\evil.example/x'],
+    ['a protocol-relative host', '//evil.example/x'],
+    ['order confirm with crafted items', '/pages/order/confirm?items=%5B%7B%22sku_id%22%3A1%2C%22quantity%22%3A99%7D%5D'],
+    ['a listed page without an id', '/pages/product/detail'],
+    ['a listed page with a bad id', '/pages/product/detail?id=-1'],
+    ['javascript:', 'javascript:alert(1)'],
+    ['mail', 'mailto:a@example.com'],
+    ['an in-page anchor', '#part-2'],
+    ['a relative path', 'tea.html'],
+    ['a tab inside', 'https://exa\tmple.com/'],
+    ['nothing', null],
+  ])('does nothing for %s', (_name, href) => {
+    expect(richTextLinkTarget(href)).toEqual({ kind: 'none' })
   })
 })

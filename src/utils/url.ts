@@ -1,4 +1,5 @@
-// Addresses from the server that the app may load.
+// Addresses from the server that the app may load or open.
+import { buildRoute, toPositiveId } from './route'
 
 /** Pictures from the server are used only when they are web addresses or paths of this site. */
 export function isSafeImageUrl(url: unknown): url is string {
@@ -23,4 +24,44 @@ export function isStoreAddress(url: unknown): url is string {
   }
   if (WEB_PROTOCOLS.has(parsed.protocol)) return parsed.hostname !== ''
   return STORE_PROTOCOLS.has(parsed.protocol)
+}
+
+/** What a tap on a link inside server rich text may do. */
+export type RichTextLinkTarget =
+  | { kind: 'browser'; url: string }
+  | { kind: 'page'; url: string }
+  | { kind: 'none' }
+
+const NO_TARGET: RichTextLinkTarget = { kind: 'none' }
+
+// The in-app pages rich text may link to, each with the one id it takes; the route is rebuilt from that id alone.
+const LINKABLE_PAGES = new Map<string, string>([
+  ['pages/product/detail', 'id'],
+  ['pages/shop/index', 'id'],
+  ['pages/live/room', 'id'],
+])
+
+/**
+ * http(s) addresses go to the system browser; "/pages/…" or "#/pages/…" links open only the listed pages,
+ * rebuilt from their id; everything else (a backslash, "//host", other schemes, other pages) does nothing.
+ */
+export function richTextLinkTarget(href: unknown): RichTextLinkTarget {
+  if (typeof href !== 'string') return NO_TARGET
+  const text = href.trim()
+  if (text === '' || /[\\\u0000-\u001f\u007f]/.test(text)) return NO_TARGET
+  if (/^https?:\/\//i.test(text)) {
+    try {
+      const url = new URL(text)
+      return url.hostname ? { kind: 'browser', url: url.href } : NO_TARGET
+    } catch {
+      return NO_TARGET
+    }
+  }
+  const inApp = /^#?\/(?!\/)([^?#]*)(?:\?([^#]*))?/.exec(text)
+  if (!inApp) return NO_TARGET
+  const route = inApp[1].replace(/\/+$/, '')
+  const idKey = LINKABLE_PAGES.get(route)
+  if (!idKey) return NO_TARGET
+  const id = toPositiveId(new URLSearchParams(inApp[2] ?? '').get(idKey))
+  return id === undefined ? NO_TARGET : { kind: 'page', url: buildRoute('/' + route, { [idKey]: id }) }
 }

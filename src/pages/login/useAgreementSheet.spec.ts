@@ -90,6 +90,8 @@ describe('agreement HTML', () => {
     ['<a href="data:text/html,<script>alert(1)</script>">链接</a>', '<a>链接</a>'],
     ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     ['<p style="position:fixed;inset:0">盖住页面</p>', '<p>盖住页面</p>'],
+    ['<p class="van-overlay">盖住页面</p>', '<p>盖住页面</p>'],
+    ['<a href="/\\evil.example/x">链接</a>', '<a>链接</a>'],
   ])('%s becomes %s', (html, safe) => {
     expect(sanitizeDocumentHtml(html)).toBe(safe)
   })
