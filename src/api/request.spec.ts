@@ -150,16 +150,18 @@ describe('loading overlay', () => {
 
 describe('transport failure', () => {
   it.each([
-    ['with the platform text', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
-    ['without one', {}, '网络错误'],
-    ['with a thrown nothing', undefined, '网络错误'],
-  ])('rejects %s and no code', async (_name, platformError, message) => {
+    ['with the platform text', { errMsg: 'request:fail Failed to fetch' }, 'request:fail Failed to fetch'],
+    ['without one', {}, 'no error text'],
+    ['with a thrown nothing', undefined, 'no error text'],
+  ])('rejects %s with the one stable text and no code; the platform text goes to the log only', async (_name, platformError, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     http.mockRejectedValue(platformError)
     const error = await failureOf(apiGet('/app/x'))
-    expect(error.message).toBe(message)
+    expect(error.message).toBe('网络错误，请稍后重试')
     expect(error.code).toBeUndefined()
     expect(error.statusCode).toBeUndefined()
     expect(toastTitles()).toEqual(['网络错误，请稍后重试'])
+    expect(warn).toHaveBeenCalledWith('[Request] GET /app/x 网络错误:', logged)
   })
 
   it('shows nothing with showError false', async () => {

@@ -45,7 +45,6 @@ export class RequestFailure extends Error implements RequestError {
 
 const NETWORK_ERROR_TOAST = '网络错误，请稍后重试'
 const REQUEST_FAILED_TEXT = '请求失败'
-const NETWORK_FAILED_TEXT = '网络错误'
 
 /** Query text for `params`, with its leading "?" or "&" (empty when nothing is left). */
 export function buildQuery(params: QueryParams | undefined, urlHasQuery = false): string {
@@ -107,7 +106,7 @@ function failureFromAnswer(response: HttpResponse): RequestFailure {
 
 function transportMessage(error: unknown): string {
   const errMsg = (error as Partial<PlatformError> | null)?.errMsg
-  return typeof errMsg === 'string' && errMsg !== '' ? errMsg : NETWORK_FAILED_TEXT
+  return typeof errMsg === 'string' && errMsg !== '' ? errMsg : 'no error text'
 }
 
 /** A call refused before anything is sent; the caller hears of it like of any other failure. */
@@ -132,8 +131,10 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   } catch (error) {
     // The loading toast and the message toast share one slot: hide first, then tell.
     if (options.showLoading) hideLoading()
+    // The platform's own text ("request:fail Failed to fetch") is for the log; pages show the error's message.
+    console.warn(`[Request] ${method} ${url} 网络错误:`, transportMessage(error))
     if (showError) showToast({ title: NETWORK_ERROR_TOAST, icon: 'none' })
-    throw new RequestFailure(transportMessage(error))
+    throw new RequestFailure(NETWORK_ERROR_TOAST)
   }
   if (options.showLoading) hideLoading()
 
