@@ -1,21 +1,60 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { vantIconFontFile } from './src/styles/vantIconFont'
+import { vantIconFontFile } from './src/styles/vantIconFont.ts'
+import { contentSecurityPolicy, type PolicySettings } from './src/utils/contentPolicy.ts'
 
-export default defineConfig(({ mode }) => {
+/** The content security policy as a meta tag right after the charset, before any script, for hosts that send no header. */
+function contentPolicyMeta(settings: PolicySettings): Plugin {
+  const content = contentSecurityPolicy(settings).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+  return {
+    name: 'content-policy-meta',
+    apply: 'build',
+    transformIndexHtml: (html) => {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i
+      if (!charset.test(html)) throw new Error('index.html needs its <meta charset> for the content policy to follow')
+      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`)
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  const devTools = mode !== 'production'
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // The developer sign-in is compiled out of production builds; a token set for one is a mistake, not a setting.
+  if (command === 'build' && !devTools && env.VITE_DEBUG_TOKEN) {
+    throw new Error(
+      'VITE_DEBUG_TOKEN is set for a production build. The developer sign-in exists only in development and test builds: '
+        + 'unset VITE_DEBUG_TOKEN (environment, .env.production, .env.production.local) or build with --mode test.',
+    )
+  }
   // `npm start` runs the shop server beside this dev server; API, uploads, media and realtime are forwarded so the app keeps one origin.
   const shopServer = process.env.SHOP_SERVER_URL ?? 'http://127.0.0.1:3100'
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontFile()],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      vantIconFontFile(),
+      contentPolicyMeta({
+        apiBaseUrl: env.VITE_API_BASE_URL ?? '',
+        wsHost: env.VITE_WS_HOST ?? '',
+        wsPort: env.VITE_WS_PORT ?? '',
+        wsPlain: devTools && env.VITE_WS_SECURE === 'false',
+      }),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
     define: {
       // Simulators and the developer sign-in exist only in development and test builds.
-      __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+      __DEV_TOOLS__: JSON.stringify(devTools),
+    },
+    // Pages and Vant's per-component styles are found only as they open; bundled up front, the dev server
+    // never re-optimises and reloads the first page (under the consent dialog) on a first start.
+    optimizeDeps: {
+      include: ['vue', 'pinia', 'vant', 'vant/es', 'vant/es/*/style/index', 'dompurify', 'hls.js', 'mpegts.js'],
     },
     server: {
       host: '127.0.0.1',

@@ -1,6 +1,7 @@
 // Budget and safety checks on the production build in dist/.
 import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
+import { loadEnv } from 'vite'
 import { bundleInfo } from './bundle-info.mjs'
 
 const JS_BUDGET = 90 * 1024
@@ -10,13 +11,21 @@ const problems = []
 if (info.entryJsGzip > JS_BUDGET) problems.push(`entry JS ${info.entryJsGzip} B gzip is over ${JS_BUDGET}`)
 if (info.entryCssGzip > CSS_BUDGET) problems.push(`entry CSS ${info.entryCssGzip} B gzip is over ${CSS_BUDGET}`)
 
-// Simulators and the developer sign-in must never reach a production build.
-const debugToken = readFileSync('.env.development', 'utf8').match(/^VITE_DEBUG_TOKEN=(.*)$/m)?.[1]?.trim()
-const forbidden = ['__platformSim', ...(debugToken ? [debugToken] : []), '/dev/login/user']
-for (const file of readdirSync('dist/assets')) {
+// Simulators and the developer sign-in must never reach a production build: neither the token configured
+// for any mode (env files, .local files, the environment) nor any build setting's name, which would mean
+// the whole env object was inlined.
+const debugTokens = new Set(
+  ['production', 'development', 'test'].map((mode) => loadEnv(mode, process.cwd(), 'VITE_').VITE_DEBUG_TOKEN?.trim()).filter(Boolean),
+)
+const forbidden = ['__platformSim', '/dev/login/user', ...debugTokens]
+const settingName = /\bVITE_[A-Z0-9_]+/
+const files = ['index.html', ...readdirSync('dist/assets').map((file) => path.join('assets', file))]
+for (const file of files) {
   if (!/\.(js|css|html)$/.test(file)) continue
-  const text = readFileSync(path.join('dist/assets', file), 'utf8')
-  for (const needle of forbidden) if (text.includes(needle)) problems.push(`${file} contains ${needle}`)
+  const text = readFileSync(path.join('dist', file), 'utf8')
+  for (const needle of forbidden) if (text.includes(needle)) problems.push(`${file} contains ${needle === '/dev/login/user' || needle === '__platformSim' ? needle : 'a configured VITE_DEBUG_TOKEN value'}`)
+  const name = settingName.exec(text)
+  if (name) problems.push(`${file} contains the build setting name ${name[0]}`)
 }
 console.log(`entry JS ${(info.entryJsGzip / 1024).toFixed(1)} KB gzip, entry CSS ${(info.entryCssGzip / 1024).toFixed(1)} KB gzip, largest route chunk ${info.largestChunk.name} ${(info.largestChunk.gzip / 1024).toFixed(1)} KB gzip`)
 if (problems.length) {

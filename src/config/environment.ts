@@ -1,4 +1,5 @@
-// Build settings come from VITE_* variables; see README for the table.
+// Build settings come from VITE_* variables; see README for the table. Each is read by its own name,
+// so a build holds only the values the app uses (never Vite's whole env object).
 export interface EnvironmentEntry {
   baseUrl: string
   wsHost: string
@@ -8,11 +9,14 @@ export interface EnvironmentEntry {
 
 export type EnvironmentName = 'development' | 'production'
 
-function resolveBaseUrl(raw: string): string {
-  const value = (raw || '/api').replace(/\/+$/, '')
-  // A site-relative setting means "this origin", so one build serves from wherever it is opened.
-  if (value.startsWith('/') && typeof location !== 'undefined') return location.origin + value
+/** A site-relative setting means "this origin", so one build serves from wherever it is opened. */
+export function onThisOrigin(value: string): string {
+  if (value.startsWith('/') && !value.startsWith('//') && typeof location !== 'undefined') return location.origin + value
   return value
+}
+
+function resolveBaseUrl(raw: string): string {
+  return onThisOrigin((raw || '/api').replace(/\/+$/, ''))
 }
 
 function resolveWsHost(raw: string): string {
@@ -31,15 +35,14 @@ export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
 }
 
-const env = import.meta.env
 const settingsEntry = (): EnvironmentEntry => {
-  const wsHost = resolveWsHost(env.VITE_WS_HOST ?? '')
-  // Plain ws:// is only ever allowed for a development server on this machine.
-  const wsSecure = !(env.VITE_WS_SECURE === 'false' && isLoopbackHost(wsHost))
+  const wsHost = resolveWsHost(import.meta.env.VITE_WS_HOST ?? '')
+  // Plain ws:// only in development and test builds, and only to this machine; a production build always uses TLS.
+  const wsSecure = !(__DEV_TOOLS__ && import.meta.env.VITE_WS_SECURE === 'false' && isLoopbackHost(wsHost))
   return {
-    baseUrl: resolveBaseUrl(env.VITE_API_BASE_URL ?? ''),
+    baseUrl: resolveBaseUrl(import.meta.env.VITE_API_BASE_URL ?? ''),
     wsHost,
-    wsPort: resolveWsPort(env.VITE_WS_PORT ?? '', wsSecure),
+    wsPort: resolveWsPort(import.meta.env.VITE_WS_PORT ?? '', wsSecure),
     wsSecure,
   }
 }
@@ -64,11 +67,11 @@ export const apiConfig: ApiConfig = {
   baseUrl: selected.baseUrl,
   wsHost: selected.wsHost,
   wsPort: selected.wsPort,
-  wsAppKey: env.VITE_WS_APP_KEY ?? '',
+  wsAppKey: import.meta.env.VITE_WS_APP_KEY ?? '',
   timeout: 30000,
 }
 
-/** Whether the realtime connection uses TLS; only a loopback development host may opt out. */
+/** Whether the realtime connection uses TLS; only a loopback host of a development or test build may opt out. */
 export const wsSecure: boolean = selected.wsSecure
 
 export const networkTimeouts = {
@@ -78,8 +81,11 @@ export const networkTimeouts = {
   download: 60000,
 } as const
 
-/** The developer sign-in token; empty (and compiled out) in production builds. */
-export const debugToken: string = __DEV_TOOLS__ ? (env.VITE_DEBUG_TOKEN ?? '') : ''
+/**
+ * The developer sign-in token, read only where the development tools are compiled in: a production
+ * build never reads it (and vite.config.ts refuses to make one while it is set).
+ */
+export const debugToken: string = __DEV_TOOLS__ ? (import.meta.env.VITE_DEBUG_TOKEN ?? '') : ''
 
 /** The site root, used for share links: the base URL without its first "/api". */
 export function siteRoot(): string {

@@ -1,4 +1,5 @@
 // Settings of the app package; the platform layer reports the version from here.
+import { onThisOrigin } from './environment'
 export interface PackageSettings {
   appName: string
   description: string
@@ -49,6 +50,7 @@ export const packageSettings: PackageSettings = {
   ],
   pushServiceVersion: 2,
   consentVersion: '1',
-  userAgreementUrl: import.meta.env.VITE_USER_AGREEMENT_URL ?? '',
-  privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL ?? '',
+  // The system browser needs a whole address: a site-relative one (development, test) is on this origin.
+  userAgreementUrl: onThisOrigin(import.meta.env.VITE_USER_AGREEMENT_URL ?? ''),
+  privacyPolicyUrl: onThisOrigin(import.meta.env.VITE_PRIVACY_POLICY_URL ?? ''),
 }
