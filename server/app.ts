@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static'
 import type { AreaContext, AreaModule } from './core/area'
 import { loadAreas } from './core/areas'
 import { applyFailRule, recordBody, recordRequest, resetControls } from './core/controls'
+import { documentPolicyOf } from './core/contentPolicy'
 import { resetData } from './core/data'
 import { ApiError, type Envelope } from './core/http'
 import { createRealtime } from './core/realtime'
@@ -108,7 +109,12 @@ async function buildApp(settings: ServerSettings, areas: AreaModule[], ctx: Area
       index: 'index.html',
       decorateReply: false,
       // The shell must be fetched fresh so a new build is picked up; hashed assets may be cached.
-      setHeaders: (reply, file) => void reply.header('Cache-Control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600'),
+      setHeaders: (reply, file) => {
+        const page = file.endsWith('.html')
+        void reply.header('Cache-Control', page ? 'no-cache' : 'public, max-age=3600')
+        void reply.header('X-Content-Type-Options', 'nosniff')
+        if (page) void reply.header('Content-Security-Policy', documentPolicyOf(file))
+      },
     })
   }
 
