@@ -12,8 +12,62 @@ async function backgroundAndBack(page: Page): Promise<void> {
   })
 }
 
+type PushSim = { setToken(token: string | null): void; emit(message: Record<string, unknown>): void }
+
+/** Waits for the push simulator, gives it a token and answers the way to emit a message. */
+async function pushWithToken(page: Page, token: string): Promise<(message: Record<string, unknown>) => Promise<void>> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __platformSim?: { push?: unknown } }).__platformSim?.push))
+  await page.evaluate((t) => (window as unknown as { __platformSim: { push: PushSim } }).__platformSim.push.setToken(t), token)
+  return (message) => page.evaluate((m) => (window as unknown as { __platformSim: { push: PushSim } }).__platformSim.push.emit(m), message)
+}
+
 test.describe('first-start consent', () => {
   test.use({ consentAccepted: false })
+
+  test('nothing is requested, read or listened for before consent, nor after 退出应用', async ({ page, openApp, server }) => {
+    const pushLines: string[] = []
+    page.on('console', (message) => { if (message.text().startsWith('[Push]')) pushLines.push(message.text()) })
+    await openApp()
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+    const emit = await pushWithToken(page, 'a1b2c3d4e5f60718293a4b5c6d7e8f90')
+    // Past the launch step's 1.5 s and 3 s delays.
+    await page.waitForTimeout(3500)
+    await emit({ title: '早到的消息' })
+    expect(await server.requests()).toEqual([])
+    expect(pushLines).toEqual([])
+
+    await page.getByRole('button', { name: '不同意' }).click()
+    await page.getByRole('button', { name: '退出应用' }).click()
+    await expect(page.getByText('澄岚集市已退出')).toBeVisible()
+    await page.waitForTimeout(3500)
+    await emit({ title: '退出后的消息' })
+    expect(await server.requests()).toEqual([])
+    expect(pushLines).toEqual([])
+  })
+
+  test('consent starts the app: configuration, first page, push token and listener', async ({ page, openApp, server }) => {
+    const pushLines: string[] = []
+    page.on('console', (message) => { if (message.text().startsWith('[Push]')) pushLines.push(message.text()) })
+    await openApp()
+    const emit = await pushWithToken(page, 'a1b2c3d4e5f60718293a4b5c6d7e8f90')
+    await page.waitForTimeout(500)
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    await expect.poll(async () => (await server.requests()).some((r) => r.path === '/api/app/config')).toBe(true)
+    await expect.poll(() => pushLines, { timeout: 5000 }).toEqual(['[Push] APNs Token: a1b2****8f90'])
+    await emit({ title: '物流更新' })
+    await expect.poll(() => pushLines).toEqual(['[Push] APNs Token: a1b2****8f90', '[Push] 收到透传消息: {"title":"物流更新"}'])
+  })
+
+  test('the two agreement links open in the system browser', async ({ page, openApp, server }) => {
+    // The system browser is not part of the app under test.
+    await page.addInitScript(() => { window.open = () => null })
+    await openApp()
+    await page.getByText('《用户服务协议》').click()
+    await page.getByText('《隐私政策》').click()
+    const opened = await page.evaluate(() => [...(window as unknown as { __platformSim: { system: { openedUrls: string[] } } }).__platformSim.system.openedUrls])
+    expect(opened).toEqual([`${server.url}/api/app/pages/user-agreement/html`, `${server.url}/api/app/pages/privacy-policy/html`])
+  })
 
   test('refusing twice leaves a closed screen', async ({ page, openApp }) => {
     await openApp()

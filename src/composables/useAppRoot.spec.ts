@@ -97,6 +97,29 @@ describe('launch', () => {
   })
 })
 
+describe('before the first-start consent', () => {
+  it('launches nothing: no request, no push read, no timer; consent then starts it as usual', async () => {
+    const token = 'f1e2d3c4b5a69788f1e2d3c4b5a69788'
+    pushSim().setToken(token)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    let consent: (() => void) | undefined
+    useAppRoot((launch) => {
+      consent = launch
+    })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(http).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(platform.closeSplash).not.toHaveBeenCalled()
+    expect(log).not.toHaveBeenCalled()
+
+    consent!()
+    expect(requested('/app/config')).toBe(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(platform.closeSplash).toHaveBeenCalledTimes(1)
+    expect(log).toHaveBeenCalledWith('[Push] APNs Token:', 'f1e2****9788')
+  })
+})
+
 describe('show', () => {
   beforeEach(() => {
     userStore().setToken('tk')
@@ -104,7 +127,7 @@ describe('show', () => {
 
   it('refreshes the badge and reads the clipboard on every show, checking for updates only once', async () => {
     serve({ '/app/cart/count': { count: 3 }, '/app/changelogs/latest': { version: '1.0.4' } })
-    useAppRoot()
+    useAppRoot((launch) => launch())
     fakeDevice.fireAppShow()
     await vi.advanceTimersByTimeAsync(2000)
     fakeDevice.fireAppHide()
@@ -135,7 +158,7 @@ describe('show', () => {
   })
 
   it('going to the background does nothing', () => {
-    useAppRoot()
+    useAppRoot((launch) => launch())
     http.mockClear()
     fakeDevice.fireAppHide()
     expect(http).not.toHaveBeenCalled()

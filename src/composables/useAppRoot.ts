@@ -75,10 +75,13 @@ export function createAppRoot() {
   return { launch, show, hide }
 }
 
-/** Runs the launch step now and the show step on every foreground, the first one included. */
-export function useAppRoot(): void {
+/**
+ * Runs the launch step when `whenAllowed` lets it (the shell's first-start consent gate) and the show step
+ * on every foreground, the first one included (the shell fires it only after the launch).
+ */
+export function useAppRoot(whenAllowed: (start: () => void) => void): void {
   const root = createAppRoot()
-  root.launch()
+  whenAllowed(() => root.launch())
   onAppShow(root.show)
   onAppHide(root.hide)
 }
