@@ -176,6 +176,60 @@ test.describe('product detail', () => {
   })
 })
 
+test.describe('rich text cannot take over the app', () => {
+  const opened = (page: Page) => page.evaluate(() => [...(window as unknown as { __platformSim: { system: { openedUrls: string[] } } }).__platformSim.system.openedUrls])
+
+  test.beforeEach(async ({ page }) => {
+    // The system browser is not part of the app under test.
+    await page.addInitScript(() => { window.open = () => null })
+  })
+
+  test('a full-screen fixed layer stays inside the description and the buy bar takes its taps', async ({ page, openApp }) => {
+    await openApp('/pages/product/detail?id=6')
+    const description = detail(page).getByTestId('product-description')
+    await expect(description).toContainText('整页遮罩')
+    await expect(description.locator('form, input, button, select, textarea, [style*="fixed"], [class]')).toHaveCount(0)
+    // Whatever the text holds is painted inside its own box only.
+    const layer = await description.locator('[data-layer]').evaluate((el) => {
+      const box = el.closest('[data-testid="product-description"]')!.getBoundingClientRect()
+      const own = el.getBoundingClientRect()
+      return { inside: own.top >= box.top && own.bottom <= box.bottom + 1, contain: getComputedStyle(el.closest('[data-testid="product-description"]')!).contain }
+    })
+    expect(layer).toEqual({ inside: true, contain: 'paint' })
+    // The top of the screen and the buy bar are the app's own.
+    const topHit = await page.evaluate(() => Boolean(document.elementFromPoint(195, 60)?.closest('[data-testid="product-description"]')))
+    expect(topHit).toBe(false)
+    // Signed out, the buy bar's tap opens the login page.
+    await detail(page).getByRole('button', { name: '立即购买' }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+  })
+
+  test('its links open the system browser or a listed page, and nothing else', async ({ page, openApp }) => {
+    await openApp('/pages/product/detail?id=6')
+    const description = detail(page).getByTestId('product-description')
+    await description.getByText('产地介绍').click()
+    expect(await opened(page)).toEqual(['https://example.com/tea'])
+    await description.getByText('反斜杠链接').click()
+    await description.getByText('站内下单').click()
+    await page.waitForTimeout(300)
+    expect(await opened(page)).toEqual(['https://example.com/tea'])
+    await expect(page).toHaveURL(/#\/pages\/product\/detail\?id=6$/)
+    await expect(page.locator('.page-host[data-route="pages/order/confirm"]')).toHaveCount(0)
+
+    await description.getByText('看看葡萄').click()
+    await expect(page).toHaveURL(/#\/pages\/product\/detail\?id=1$/)
+    await expect(detail(page).last().getByTestId('product-name')).toHaveText('阳光玫瑰葡萄 香印青提')
+  })
+
+  test('a dropped connection shows the one network text, never the platform\'s', async ({ page, server, openApp }) => {
+    // The browser retries a GET on each reused connection that drops before answering: drop more than it has.
+    await server.control('fail', { path: '/api/app/products/1', mode: 'drop', times: 20 })
+    await openApp('/pages/product/detail?id=1')
+    await expect(toast(page, '网络错误，请稍后重试')).toBeVisible()
+    await expect(page.getByText(/request:fail|Failed to fetch/)).toHaveCount(0)
+  })
+})
+
 test.describe('buy paths', () => {
   test('not signed in: the bottom bar opens the login page', async ({ page, openApp }) => {
     await openApp('/pages/product/detail?id=1')

@@ -182,3 +182,41 @@ test.describe('session and update check', () => {
     await expect(page.getByText('暂无下载地址')).toBeVisible()
   })
 })
+
+test.describe('content security policy', () => {
+  type Watched = { __violations: string[]; __injectedRan?: boolean }
+
+  test('the served page carries it; the app, its pictures, stream and realtime run under it; an injected script does not', async ({ page, server }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as Watched
+      w.__violations = []
+      document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.effectiveDirective} ${e.blockedURI}`))
+    })
+    const answer = await page.goto(`${server.url}/#/pages/product/detail?id=1`)
+    const header = answer?.headers()['content-security-policy'] ?? ''
+    for (const rule of ["script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) expect(header).toContain(rule)
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self'/)
+
+    const description = page.locator('.page-host[data-route="pages/product/detail"]').getByTestId('product-description')
+    await expect(description.locator('img').first()).toHaveJSProperty('complete', true)
+    await page.goto(`${server.url}/#/pages/live/room?id=1`)
+    const room = page.locator('.page-host[data-route="pages/live/room"]')
+    await expect(room.getByText('林间茶语', { exact: true })).toBeVisible()
+    // A delivered broadcast means the realtime socket is open and subscribed.
+    await expect
+      .poll(async () => (await server.control<{ delivered: number }>('broadcast', { channel: 'live-room.1', event: 'liked', data: null })).delivered, { timeout: 7000 })
+      .toBeGreaterThan(0)
+    await expect.poll(() => room.locator('#app-video-container video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5)
+    expect(await page.evaluate(() => (window as unknown as Watched).__violations)).toEqual([])
+
+    await page.evaluate(() => {
+      const script = document.createElement('script')
+      script.textContent = 'window.__injectedRan = true'
+      document.body.appendChild(script)
+    })
+    // Reported once by each policy in force: the header and the page's meta tag.
+    await expect.poll(() => page.evaluate(() => (window as unknown as Watched).__violations)).toContain('script-src-elem inline')
+    expect(new Set(await page.evaluate(() => (window as unknown as Watched).__violations))).toEqual(new Set(['script-src-elem inline']))
+    expect(await page.evaluate(() => (window as unknown as Watched).__injectedRan)).toBeUndefined()
+  })
+})
