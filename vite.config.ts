@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFontFile } from './src/styles/vantIconFont.ts'
 import { contentSecurityPolicy, type PolicySettings } from './src/utils/contentPolicy.ts'
@@ -18,6 +20,15 @@ function contentPolicyMeta(settings: PolicySettings): Plugin {
       return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`)
     },
   }
+}
+
+/** Each Vant component's style entry, named as the auto-import resolver asks for it. */
+function vantStyleEntries(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root)
+    .filter((name) => existsSync(path.join(root, name, 'style', 'index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
 }
 
 export default defineConfig(({ mode, command }) => {
@@ -54,7 +65,7 @@ export default defineConfig(({ mode, command }) => {
     // Pages and Vant's per-component styles are found only as they open; bundled up front, the dev server
     // never re-optimises and reloads the first page (under the consent dialog) on a first start.
     optimizeDeps: {
-      include: ['vue', 'pinia', 'vant', 'vant/es', 'vant/es/*/style/index', 'dompurify', 'hls.js', 'mpegts.js'],
+      include: ['vue', 'pinia', 'vant', 'vant/es', ...vantStyleEntries(), 'dompurify', 'hls.js', 'mpegts.js'],
     },
     server: {
       host: '127.0.0.1',

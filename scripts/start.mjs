@@ -1,9 +1,27 @@
 // `npm start`: the development shop server and the app's dev server (live reload) on one address.
+// Ports: SHOP_PORT (3100) and APP_PORT (5173); PORT is not read here, since it is what the shop server is given.
 import { spawn } from 'node:child_process'
+import net from 'node:net'
 
 const shopPort = process.env.SHOP_PORT ?? '3100'
 const appPort = process.env.APP_PORT ?? '5173'
 const children = []
+
+/** Answers whether nothing listens on the port yet, so a taken port is named before anything starts. */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)))
+  })
+}
+
+for (const [name, port] of [['SHOP_PORT', shopPort], ['APP_PORT', appPort]]) {
+  if (!(await isFree(port))) {
+    console.error(`Port ${port} is already in use. Start on another one, e.g. ${name}=${Number(port) + 1} npm start`)
+    process.exit(1)
+  }
+}
 
 function start(name, args, env) {
   const child = spawn(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...env } })
