@@ -35,10 +35,14 @@ export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
 }
 
+/** Plain ws:// only in development and test builds, and only to this machine; a production build always uses TLS. */
+export function realtimeUsesTls(devToolsBuild: boolean, secureSetting: string, host: string): boolean {
+  return !(devToolsBuild && secureSetting === 'false' && isLoopbackHost(host))
+}
+
 const settingsEntry = (): EnvironmentEntry => {
   const wsHost = resolveWsHost(import.meta.env.VITE_WS_HOST ?? '')
-  // Plain ws:// only in development and test builds, and only to this machine; a production build always uses TLS.
-  const wsSecure = !(__DEV_TOOLS__ && import.meta.env.VITE_WS_SECURE === 'false' && isLoopbackHost(wsHost))
+  const wsSecure = realtimeUsesTls(__DEV_TOOLS__, import.meta.env.VITE_WS_SECURE ?? '', wsHost)
   return {
     baseUrl: resolveBaseUrl(import.meta.env.VITE_API_BASE_URL ?? ''),
     wsHost,
