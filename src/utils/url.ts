@@ -1,4 +1,5 @@
 // Addresses from the server that the app may load or open.
+import type { RoutePath, RouteUrl } from '@/config/routes'
 import { buildRoute, toPositiveId } from './route'
 
 /** Pictures from the server are used only when they are web addresses or paths of this site. */
@@ -29,16 +30,16 @@ export function isStoreAddress(url: unknown): url is string {
 /** What a tap on a link inside server rich text may do. */
 export type RichTextLinkTarget =
   | { kind: 'browser'; url: string }
-  | { kind: 'page'; url: string }
+  | { kind: 'page'; url: RouteUrl }
   | { kind: 'none' }
 
 const NO_TARGET: RichTextLinkTarget = { kind: 'none' }
 
 // The in-app pages rich text may link to, each with the one id it takes; the route is rebuilt from that id alone.
-const LINKABLE_PAGES = new Map<string, string>([
-  ['pages/product/detail', 'id'],
-  ['pages/shop/index', 'id'],
-  ['pages/live/room', 'id'],
+const LINKABLE_PAGES = new Map<string, { path: `/${RoutePath}`; idKey: string }>([
+  ['pages/product/detail', { path: '/pages/product/detail', idKey: 'id' }],
+  ['pages/shop/index', { path: '/pages/shop/index', idKey: 'id' }],
+  ['pages/live/room', { path: '/pages/live/room', idKey: 'id' }],
 ])
 
 /**
@@ -60,8 +61,8 @@ export function richTextLinkTarget(href: unknown): RichTextLinkTarget {
   const inApp = /^#?\/(?!\/)([^?#]*)(?:\?([^#]*))?/.exec(text)
   if (!inApp) return NO_TARGET
   const route = inApp[1].replace(/\/+$/, '')
-  const idKey = LINKABLE_PAGES.get(route)
-  if (!idKey) return NO_TARGET
-  const id = toPositiveId(new URLSearchParams(inApp[2] ?? '').get(idKey))
-  return id === undefined ? NO_TARGET : { kind: 'page', url: buildRoute('/' + route, { [idKey]: id }) }
+  const page = LINKABLE_PAGES.get(route)
+  if (!page) return NO_TARGET
+  const id = toPositiveId(new URLSearchParams(inApp[2] ?? '').get(page.idKey))
+  return id === undefined ? NO_TARGET : { kind: 'page', url: buildRoute(page.path, { [page.idKey]: id }) }
 }
