@@ -133,11 +133,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { routesDir, areas: only, ...overrides } = options
   const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...overrides }
   const areas = await loadAreas(routesDir, only)
-  const realtime = createRealtime(settings.wsAppKey)
+  const realtime = createRealtime({ appKey: settings.wsAppKey, channelsPerSocket: settings.wsChannelsPerSocket, framesPerMinute: settings.wsFramesPerMinute })
+  // Known once the server listens (a spec's port 0 becomes a real port).
+  let listenUrl = ''
   const ctx: AreaContext = {
     broadcast: (channel, event, data) => void realtime.broadcast(channel, event, data),
     devMode: isDevMode(settings),
     settings,
+    publicOrigin: () => settings.publicOrigin || listenUrl,
+    guardChannels: (guard) => realtime.guard(guard),
   }
   const reset = () => {
     resetUsers()
@@ -153,8 +157,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : settings.port
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+  listenUrl = `http://${host}:${port}`
   return {
-    url: `http://${host}:${port}`,
+    url: listenUrl,
     port,
     settings,
     app,

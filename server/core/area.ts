@@ -1,5 +1,6 @@
 // How an area of the shop server plugs in: one file per area under server/routes/, loaded by the core.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ChannelGuard } from './realtime'
 import type { ServerSettings } from './settings'
 
 export interface AreaContext {
@@ -9,6 +10,10 @@ export interface AreaContext {
   devMode: boolean
   /** The settings the server was started with. */
   settings: ServerSettings
+  /** Where outside addresses of this server start: the public origin setting, else the address it listens on. */
+  publicOrigin(): string
+  /** Adds a check that a realtime subscription must pass (see core/realtime.ts). */
+  guardChannels(guard: ChannelGuard): void
 }
 
 export interface AreaModule {

@@ -101,6 +101,14 @@ export function readOptionalText(value: unknown, label: string, opts: { max?: nu
   return isAbsent(value) ? undefined : readText(value, label, opts)
 }
 
+// C0 and C1 controls (a chat line is one line) and the direction marks that can reorder what others see.
+const CONTROL_AND_DIRECTION = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
+
+/** The text without control characters and bidirectional formatting marks. */
+export function withoutControlChars(text: string): string {
+  return text.replace(CONTROL_AND_DIRECTION, '')
+}
+
 /** A flag from true/false, 1/0 or their texts; absent reads as false. */
 export function readBool(value: unknown, label: string): boolean {
   if (value === undefined || value === null || value === '') return false

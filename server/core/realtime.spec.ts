@@ -21,9 +21,9 @@ function rawSocket(url: string) {
     frames.push(JSON.parse(raw.toString()) as Frame)
     waiters.splice(0).forEach((w) => w())
   })
-  const next = async (event: string): Promise<Frame> => {
+  const next = async (...events: string[]): Promise<Frame> => {
     for (;;) {
-      const i = frames.findIndex((f) => f.event === event)
+      const i = frames.findIndex((f) => events.includes(f.event))
       if (i >= 0) return frames.splice(i, 1)[0]
       await new Promise<void>((resolve) => waiters.push(resolve))
     }
@@ -118,5 +118,47 @@ describe('realtime endpoint', () => {
     const raw = rawSocket(`ws://127.0.0.1:${s.running.port}/app/someoneelseskey`)
     expect((await raw.next('pusher:error')).data).toMatchObject({ code: 4001 })
     expect((await raw.closed).code).toBe(4001)
+  })
+})
+
+describe('realtime limits per socket', () => {
+  let s: TestServer
+  beforeAll(async () => {
+    s = await startTestServer({ areas: [], wsChannelsPerSocket: 2, wsFramesPerMinute: 8 })
+  })
+  afterAll(() => s.close())
+  const open = async () => {
+    const raw = rawSocket(`ws://127.0.0.1:${s.running.port}/app/${KEY}`)
+    await raw.next('pusher:connection_established')
+    return raw
+  }
+  const subscribe = async (raw: Awaited<ReturnType<typeof open>>, channel: string) => {
+    raw.send({ event: 'pusher:subscribe', data: { channel } })
+    const answer = await raw.next('pusher_internal:subscription_succeeded', 'pusher:error')
+    return answer.event === 'pusher:error' ? (answer.data as { message: string }).message : 'subscribed'
+  }
+
+  it('holds a socket to the set number of channels at once, and stays open', async () => {
+    const raw = await open()
+    expect([await subscribe(raw, 'live-room.1'), await subscribe(raw, 'live-room.2')]).toEqual(['subscribed', 'subscribed'])
+    expect(await subscribe(raw, 'live-room.3')).toBe('订阅的频道过多')
+    expect(await subscribe(raw, 'live-room.1')).toBe('subscribed')
+    raw.send({ event: 'pusher:unsubscribe', data: { channel: 'live-room.1' } })
+    expect(await subscribe(raw, 'live-room.3')).toBe('subscribed')
+    expect([s.running.broadcast('live-room.1', 'x', {}), s.running.broadcast('live-room.3', 'x', {})]).toEqual([0, 1])
+    raw.socket.close()
+  })
+
+  it('tells a socket that floods frames to back off and closes it, other sockets unharmed', async () => {
+    const flooding = await open()
+    const calm = await open()
+    for (let i = 0; i < 8; i++) flooding.send({ event: 'pusher:ping', data: {} })
+    for (let i = 0; i < 8; i++) await flooding.next('pusher:pong')
+    flooding.send({ event: 'pusher:ping', data: {} })
+    expect((await flooding.next('pusher:error')).data).toMatchObject({ code: 4301 })
+    expect((await flooding.closed).code).toBe(4301)
+    calm.send({ event: 'pusher:ping', data: {} })
+    expect((await calm.next('pusher:pong')).event).toBe('pusher:pong')
+    calm.socket.close()
   })
 })

@@ -3,6 +3,23 @@ import { randomInt } from 'node:crypto'
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket, type RawData } from 'ws'
+import { rollingCounter } from './limits'
+
+/** What a subscription check knows of the socket: public channels carry no signature, so only where it comes from. */
+export interface Subscriber {
+  address: string
+}
+
+/** Answers a refusal text for a subscription it does not allow, undefined to let it pass. */
+export type ChannelGuard = (channel: string, subscriber: Subscriber) => string | undefined
+
+export interface RealtimeOptions {
+  appKey: string
+  /** Channels one socket may be subscribed to at once. */
+  channelsPerSocket: number
+  /** Frames one socket may send per rolling minute; past that it is told to back off and closed. */
+  framesPerMinute: number
+}
 
 export interface Realtime {
   /** Hooks the endpoint onto the HTTP server's upgrade requests. */
@@ -10,10 +27,13 @@ export interface Realtime {
   /** Sends {event, channel, data: JSON text} to every subscriber of the channel; answers how many got it. */
   broadcast(channel: string, event: string, data: unknown): number
   subscriberCount(channel: string): number
+  guard(check: ChannelGuard): void
   close(): void
 }
 
 const ACTIVITY_TIMEOUT_S = 120
+// Pusher's "reconnect after a back-off" range: the client may come back later.
+const RATE_LIMITED = 4301
 const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,200}$/
 
 interface Frame {
@@ -45,9 +65,12 @@ function frameData(frame: Frame): Record<string, unknown> {
   return data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
 }
 
-export function createRealtime(appKey: string): Realtime {
+export function createRealtime({ appKey, channelsPerSocket, framesPerMinute }: RealtimeOptions): Realtime {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
   const channels = new Map<string, Set<WebSocket>>()
+  const guards: ChannelGuard[] = []
+  const subscribers = new WeakMap<WebSocket, Subscriber & { id: string }>()
+  const frames = rollingCounter(60_000)
 
   const send = (socket: WebSocket, frame: Frame) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
@@ -60,9 +83,21 @@ export function createRealtime(appKey: string): Realtime {
       members.delete(socket)
       if (members.size === 0) channels.delete(name)
     }
+    const subscriber = subscribers.get(socket)
+    if (subscriber) frames.forget(subscriber.id)
   }
 
+  const channelCount = (socket: WebSocket) => [...channels.values()].filter((members) => members.has(socket)).length
+
   const onFrame = (socket: WebSocket, raw: RawData) => {
+    const subscriber = subscribers.get(socket)
+    if (!subscriber) return
+    // Counted before parsing, so a flood of garbage costs the sender as much as valid frames.
+    if (!frames.take(subscriber.id, framesPerMinute)) {
+      protocolError(socket, RATE_LIMITED, '消息过于频繁，请稍后再试')
+      socket.close(RATE_LIMITED, 'Rate limit exceeded')
+      return
+    }
     const frame = parseFrame(raw)
     if (!frame) return protocolError(socket, null, '消息格式错误')
     const data = frameData(frame)
@@ -78,6 +113,12 @@ export function createRealtime(appKey: string): Realtime {
           return protocolError(socket, null, '不支持私有频道')
         }
         let members = channels.get(channel)
+        if (members?.has(socket)) return send(socket, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' })
+        if (channelCount(socket) >= channelsPerSocket) return protocolError(socket, null, '订阅的频道过多')
+        for (const check of guards) {
+          const refusal = check(channel, subscriber)
+          if (refusal !== undefined) return protocolError(socket, null, refusal)
+        }
         if (!members) channels.set(channel, (members = new Set()))
         members.add(socket)
         return send(socket, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' })
@@ -95,8 +136,9 @@ export function createRealtime(appKey: string): Realtime {
     }
   }
 
-  wss.on('connection', (socket: WebSocket) => {
+  wss.on('connection', (socket: WebSocket, req: IncomingMessage) => {
     const socketId = `${randomInt(1, 1e9)}.${randomInt(1, 1e9)}`
+    subscribers.set(socket, { id: socketId, address: req.socket.remoteAddress ?? '' })
     send(socket, {
       event: 'pusher:connection_established',
       data: JSON.stringify({ socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT_S }),
@@ -143,6 +185,9 @@ export function createRealtime(appKey: string): Realtime {
     },
     subscriberCount(channel) {
       return channels.get(channel)?.size ?? 0
+    },
+    guard(check) {
+      guards.push(check)
     },
     close() {
       for (const socket of wss.clients) socket.terminate()

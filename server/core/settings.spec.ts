@@ -11,6 +11,26 @@ describe('settings from the environment', () => {
       debugToken: 'dev-debug-token01',
       smsTestCode: '123456',
       wsAppKey: 'chenglandevrealtimek',
+      publicOrigin: '',
+      smsSendsPerPhone: 5,
+      smsSendsPerAddress: 20,
+      smsTriesPerPhone: 10,
+      smsTriesPerAddress: 30,
+      liveChatsPerMinute: 20,
+      liveLikesPerMinute: 1200,
+      wsChannelsPerSocket: 10,
+      wsFramesPerMinute: 120,
+    })
+  })
+
+  it('takes the public origin and the limits', () => {
+    const env = {
+      PUBLIC_ORIGIN: 'https://shop.chenglan.example/', SMS_SENDS_PER_PHONE: '3', SMS_SENDS_PER_ADDRESS: '40', SMS_TRIES_PER_PHONE: '6',
+      SMS_TRIES_PER_ADDRESS: '60', LIVE_CHATS_PER_MINUTE: '5', LIVE_LIKES_PER_MINUTE: '500', WS_CHANNELS_PER_SOCKET: '2', WS_FRAMES_PER_MINUTE: '30',
+    }
+    expect(settingsFromEnv(env)).toMatchObject({
+      publicOrigin: 'https://shop.chenglan.example', smsSendsPerPhone: 3, smsSendsPerAddress: 40, smsTriesPerPhone: 6, smsTriesPerAddress: 60,
+      liveChatsPerMinute: 5, liveLikesPerMinute: 500, wsChannelsPerSocket: 2, wsFramesPerMinute: 30,
     })
   })
 
@@ -25,6 +45,12 @@ describe('settings from the environment', () => {
     [{ PORT: 'eighty' }, 'PORT'],
     [{ SMS_TEST_CODE: '12ab56' }, 'SMS_TEST_CODE'],
     [{ WS_APP_KEY: 'Bad Key' }, 'WS_APP_KEY'],
+    [{ PUBLIC_ORIGIN: 'shop.chenglan.example' }, 'PUBLIC_ORIGIN'],
+    [{ PUBLIC_ORIGIN: 'https://shop.chenglan.example/media' }, 'PUBLIC_ORIGIN'],
+    [{ PUBLIC_ORIGIN: 'ftp://shop.chenglan.example' }, 'PUBLIC_ORIGIN'],
+    [{ SMS_TRIES_PER_PHONE: '0' }, 'SMS_TRIES_PER_PHONE'],
+    [{ LIVE_LIKES_PER_MINUTE: 'many' }, 'LIVE_LIKES_PER_MINUTE'],
+    [{ WS_FRAMES_PER_MINUTE: '1.5' }, 'WS_FRAMES_PER_MINUTE'],
   ])('refuses to start with %j', (env, name) => {
     expect(() => settingsFromEnv(env)).toThrow(name)
   })

@@ -17,6 +17,19 @@ export interface ServerSettings {
   wsAppKey: string
   /** Where uploads are kept (gitignored). */
   dataDir: string
+  /** The origin upload addresses are built from (never the request's Host); empty: the address the server listens on. */
+  publicOrigin: string
+  /** SMS sign-in limits per rolling hour: codes sent, and wrong codes tried, per phone and per client address. */
+  smsSendsPerPhone: number
+  smsSendsPerAddress: number
+  smsTriesPerPhone: number
+  smsTriesPerAddress: number
+  /** Live room limits per signed-in user and rolling minute. */
+  liveChatsPerMinute: number
+  liveLikesPerMinute: number
+  /** Realtime limits per socket: channels subscribed at once, frames per rolling minute. */
+  wsChannelsPerSocket: number
+  wsFramesPerMinute: number
 }
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -27,6 +40,54 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   smsTestCode: '123456',
   wsAppKey: 'chenglandevrealtimek',
   dataDir: path.resolve('.server-data'),
+  publicOrigin: '',
+  smsSendsPerPhone: 5,
+  smsSendsPerAddress: 20,
+  smsTriesPerPhone: 10,
+  smsTriesPerAddress: 30,
+  liveChatsPerMinute: 20,
+  liveLikesPerMinute: 1200,
+  wsChannelsPerSocket: 10,
+  wsFramesPerMinute: 120,
+}
+
+// Each limit and the variable that sets it.
+const LIMIT_VARIABLES = {
+  smsSendsPerPhone: 'SMS_SENDS_PER_PHONE',
+  smsSendsPerAddress: 'SMS_SENDS_PER_ADDRESS',
+  smsTriesPerPhone: 'SMS_TRIES_PER_PHONE',
+  smsTriesPerAddress: 'SMS_TRIES_PER_ADDRESS',
+  liveChatsPerMinute: 'LIVE_CHATS_PER_MINUTE',
+  liveLikesPerMinute: 'LIVE_LIKES_PER_MINUTE',
+  wsChannelsPerSocket: 'WS_CHANNELS_PER_SOCKET',
+  wsFramesPerMinute: 'WS_FRAMES_PER_MINUTE',
+} as const satisfies Partial<Record<keyof ServerSettings, string>>
+
+type LimitName = keyof typeof LIMIT_VARIABLES
+
+function readLimits(env: NodeJS.ProcessEnv): Record<LimitName, number> {
+  const limits = {} as Record<LimitName, number>
+  for (const [name, variable] of Object.entries(LIMIT_VARIABLES) as Array<[LimitName, string]>) {
+    const text = env[variable]
+    const value = text ? Number(text) : DEFAULT_SETTINGS[name]
+    if (!Number.isSafeInteger(value) || value < 1) throw new Error(`${variable} must be a whole number of at least 1 (got "${text}")`)
+    limits[name] = value
+  }
+  return limits
+}
+
+/** "https://shop.example" or "http://127.0.0.1:3100": scheme, host and port only. */
+function readOrigin(text: string | undefined): string {
+  if (!text) return ''
+  const trimmed = text.replace(/\/+$/, '')
+  let origin = ''
+  try {
+    origin = new URL(trimmed).origin
+  } catch {
+    // refused below
+  }
+  if (!/^https?:\/\//.test(trimmed) || origin !== trimmed) throw new Error(`PUBLIC_ORIGIN must be an origin such as https://shop.example (got "${text}")`)
+  return origin
 }
 
 const MODES: readonly ShopMode[] = ['development', 'test', 'production']
@@ -50,6 +111,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     smsTestCode,
     wsAppKey,
     dataDir: DEFAULT_SETTINGS.dataDir,
+    publicOrigin: readOrigin(env.PUBLIC_ORIGIN),
+    ...readLimits(env),
   }
 }
 

@@ -1,4 +1,5 @@
 // Live rooms, their presenters (shop staff) and products, and who is in each room: what live, follows and lists read.
+import { randomBytes } from 'node:crypto'
 import { defineData } from '../core/data'
 import { shopHourAt, shopTimeText } from '../core/time'
 import { getProduct } from './catalogue'
@@ -18,6 +19,10 @@ let present = new Map<number, Set<number>>()
 let visited = new Map<number, Set<number>>()
 /** Users let into a private room with its code. */
 let admitted = new Map<number, Set<number>>()
+/** Client addresses those users came from: a realtime socket can only be told apart by its address. */
+let admittedAddresses = new Map<number, Set<string>>()
+/** Stream grants of admitted users, by token: the player sends no sign-in, only the address it was given. */
+let grants = new Map<string, { roomId: number; userId: number }>()
 let listBase = Date.now()
 
 export function resetLive(): void {
@@ -27,6 +32,8 @@ export function resetLive(): void {
   present = new Map(rooms.map((r) => [r.id, new Set<number>()]))
   visited = new Map(rooms.map((r) => [r.id, new Set<number>()]))
   admitted = new Map(rooms.map((r) => [r.id, new Set<number>()]))
+  admittedAddresses = new Map(rooms.map((r) => [r.id, new Set<string>()]))
+  grants = new Map()
   listBase = Date.now()
 }
 defineData('live', resetLive)
@@ -78,13 +85,32 @@ export function markLeft(roomId: number, userId: number): boolean {
   return present.get(roomId)?.delete(userId) ?? false
 }
 
-export function admit(roomId: number, userId: number): void {
+/** Lets a user who gave the code into a private room, from the client address the code came from. */
+export function admit(roomId: number, userId: number, address: string): void {
   admitted.get(roomId)?.add(userId)
+  admittedAddresses.get(roomId)?.add(address)
 }
 
 /** Public rooms admit everyone; a private one those who came in with its code. */
 export function isAdmitted(room: RoomRecord, userId: number | undefined): boolean {
   return !room.is_private || (userId !== undefined && (admitted.get(room.id)?.has(userId) ?? false))
+}
+
+/** Whether someone was admitted to the private room from this client address. */
+export function isAddressAdmitted(roomId: number, address: string): boolean {
+  return admittedAddresses.get(roomId)?.has(address) ?? false
+}
+
+/** The admitted user's stream grant for the room (one per user and room, kept until the reset). */
+export function streamGrant(roomId: number, userId: number): string {
+  for (const [token, grant] of grants) if (grant.roomId === roomId && grant.userId === userId) return token
+  const token = randomBytes(16).toString('hex')
+  grants.set(token, { roomId, userId })
+  return token
+}
+
+export function isStreamGrant(roomId: number, token: unknown): boolean {
+  return typeof token === 'string' && grants.get(token)?.roomId === roomId
 }
 
 // ---- how lists show a room ----

@@ -67,6 +67,55 @@ describe('sign-in', () => {
     expect((await sendCode('13800000003')).envelope.code).toBe(200)
   })
 
+  describe('limits against guessing', () => {
+    const phoneNo = (i: number) => `139000000${String(i).padStart(2, '0')}`
+
+    it('voids a sent code after five wrong tries, while the fixed test code still signs in', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      await sendCode('13800000001')
+      const { code } = (await s.api<{ code: string }>('/api/__test/sms/13800000001')).envelope.data
+      const wrong = code === '000000' ? '111111' : '000000'
+      const answers = []
+      for (let i = 0; i < 5; i++) answers.push((await smsLogin({ phone: '13800000001', code: wrong })).envelope.message)
+      expect(answers).toEqual([...Array(4).fill('验证码错误或已过期'), '验证码错误次数过多，请重新获取验证码'])
+      expect((await smsLogin({ phone: '13800000001', code })).envelope).toMatchObject({ code: 422, message: '验证码错误或已过期' })
+      expect((await smsLogin({ phone: '13800000001', code: '123456' })).envelope.code).toBe(200)
+    })
+
+    it('holds a phone back after ten wrong codes and a client address after thirty, whatever code comes next, until the reset', async () => {
+      for (let i = 0; i < 10; i++) expect((await smsLogin({ phone: '13800000011', code: '000000' })).envelope.code).toBe(422)
+      const heldBack = { code: 429, message: '验证码错误次数过多，请稍后再试', data: null }
+      expect((await smsLogin({ phone: '13800000011', code: '123456' })).envelope).toEqual(heldBack)
+      expect((await smsLogin({ phone: phoneNo(0), code: '123456' })).envelope.code).toBe(200)
+
+      for (let i = 1; i <= 20; i++) expect((await smsLogin({ phone: phoneNo(i), code: '000000' })).envelope.code).toBe(422)
+      expect((await smsLogin({ phone: phoneNo(50), code: '123456' })).envelope).toEqual(heldBack)
+
+      await s.api('/api/__test/reset', { body: {} })
+      expect((await smsLogin({ phone: '13800000011', code: '123456' })).envelope.code).toBe(200)
+    })
+
+    it('sends five codes an hour to a phone and twenty to a client address', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      vi.useFakeTimers({ toFake: ['Date'] })
+      try {
+        const tooMany = { code: 429, message: '验证码发送次数过多，请稍后再试', data: null }
+        for (let i = 0; i < 5; i++) {
+          expect((await sendCode('13800000021')).envelope.code).toBe(200)
+          vi.advanceTimersByTime(61_000)
+        }
+        expect((await sendCode('13800000021')).envelope).toEqual(tooMany)
+        vi.advanceTimersByTime(3600_000)
+        expect((await sendCode('13800000021')).envelope.code).toBe(200)
+
+        for (let i = 1; i < 20; i++) expect((await sendCode(phoneNo(i))).envelope.code).toBe(200)
+        expect((await sendCode(phoneNo(20))).envelope).toEqual(tooMany)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+  })
+
   it.each([
     ['12 digits', '138000000011'],
     ['second digit 2', '12800000001'],

@@ -2,18 +2,26 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import { defineArea } from '../core/area'
 import { ApiError, bodyOf, ok, readId, readOptionalText, readText } from '../core/http'
+import { rollingCounter } from '../core/limits'
 import { createUser, findUserByAppleSubject, findUserByPhone, getUser, recordInviteCode, signIn, type UserRecord } from '../core/users'
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 const SMS_INTERVAL_MS = 60_000
 const SMS_VALID_MS = 5 * 60_000
+/** Wrong tries one sent code takes before it is void. */
+const SMS_TRIES_PER_CODE = 5
+const HOUR_MS = 3600_000
 
 interface SentCode {
   code: string
   sentAt: number
+  wrongTries: number
 }
 
 let sentCodes = new Map<string, SentCode>()
+// Keyed "phone:<number>" and "address:<client address>", so one number and one client are each held back.
+const sends = rollingCounter(HOUR_MS)
+const wrongTries = rollingCounter(HOUR_MS)
 
 function readPhone(value: unknown): string {
   return readText(value, '手机号', { pattern: PHONE_PATTERN })
@@ -45,14 +53,23 @@ export default defineArea({
   name: 'auth',
   reset() {
     sentCodes = new Map()
+    sends.clear()
+    wrongTries.clear()
   },
   routes(app, { devMode, settings }) {
     app.post('/api/app/auth/send-sms-code', async (req) => {
       const phone = readPhone(bodyOf(req).phone)
       const last = sentCodes.get(phone)
       if (last && Date.now() - last.sentAt < SMS_INTERVAL_MS) throw new ApiError(429, '发送过于频繁，请稍后再试')
+      const byPhone = `phone:${phone}`
+      const byAddress = `address:${req.ip}`
+      if (sends.used(byPhone) >= settings.smsSendsPerPhone || sends.used(byAddress) >= settings.smsSendsPerAddress) {
+        throw new ApiError(429, '验证码发送次数过多，请稍后再试')
+      }
+      sends.add(byPhone)
+      sends.add(byAddress)
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-      sentCodes.set(phone, { code, sentAt: Date.now() })
+      sentCodes.set(phone, { code, sentAt: Date.now(), wrongTries: 0 })
       // This stand-in has no SMS gateway: in development the console is where the code arrives.
       if (devMode) console.log(`[SMS] ${phone} ${code}`)
       else console.log(`[SMS] ${phone.slice(0, 3)}****${phone.slice(-4)} 验证码已发送`)
@@ -64,10 +81,22 @@ export default defineArea({
       const phone = readPhone(body.phone)
       const code = readText(body.code, '验证码', { pattern: /^\d{6}$/ })
       const inviteCode = readInviteCode(body.invite_code)
+      const byPhone = `phone:${phone}`
+      const byAddress = `address:${req.ip}`
+      // Checked before the code, so guessing stops here whatever the guess.
+      if (wrongTries.used(byPhone) >= settings.smsTriesPerPhone || wrongTries.used(byAddress) >= settings.smsTriesPerAddress) {
+        throw new ApiError(429, '验证码错误次数过多，请稍后再试')
+      }
       const sent = sentCodes.get(phone)
-      const sentMatches = !!sent && Date.now() - sent.sentAt < SMS_VALID_MS && sameSecret(code, sent.code)
+      const sentLive = !!sent && Date.now() - sent.sentAt < SMS_VALID_MS && sent.wrongTries < SMS_TRIES_PER_CODE
+      const sentMatches = sentLive && sameSecret(code, sent.code)
       const testMatches = devMode && settings.smsTestCode !== '' && sameSecret(code, settings.smsTestCode)
-      if (!sentMatches && !testMatches) throw new ApiError(422, '验证码错误或已过期')
+      if (!sentMatches && !testMatches) {
+        wrongTries.add(byPhone)
+        wrongTries.add(byAddress)
+        if (sentLive && ++sent.wrongTries >= SMS_TRIES_PER_CODE) throw new ApiError(422, '验证码错误次数过多，请重新获取验证码')
+        throw new ApiError(422, '验证码错误或已过期')
+      }
       // A code signs in once.
       if (sentMatches) sentCodes.delete(phone)
       return ok(signIn(userForPhone(phone, inviteCode)), '登录成功')

@@ -161,6 +161,29 @@ describe('chat, likes and reports', () => {
     expect((await post('/api/app/live/1/like', { count: 1.5 })).envelope.code).toBe(422)
   })
 
+  it('strips control characters and direction marks from a message, refusing one left blank', async () => {
+    const answer = await post<{ content: string }>('/api/app/live/1/messages', { content: '好\u202e茶\u0007\n真\u2066香\u200f' })
+    expect(answer.envelope.data.content).toBe('好茶真香')
+    expect((await post('/api/app/live/1/messages', { content: '\u202e\u0000\u2069' })).envelope).toMatchObject({ code: 422, message: '消息内容不能为空' })
+  })
+
+  it('refuses a burst of 20,000 likes past the minute\'s budget of one user, and other users still like', async () => {
+    const before = (await state(1)).room.like_count
+    const codes: number[] = []
+    for (let i = 0; i < 20; i++) codes.push((await post('/api/app/live/1/like', { count: 1000 })).envelope.code)
+    expect(codes).toEqual([200, ...Array(19).fill(429)])
+    expect((await post('/api/app/live/1/like', { count: 200 })).envelope.code).toBe(200)
+    expect((await post('/api/app/live/1/like', { count: 1 })).envelope).toMatchObject({ code: 429, message: '点赞太频繁，请稍后再试' })
+    expect((await state(1)).room.like_count).toBe(before + 1200)
+    expect((await post('/api/app/live/1/like', { count: 5 }, await s.login(2))).envelope.code).toBe(200)
+  })
+
+  it('takes twenty messages a minute from one user', async () => {
+    for (let i = 0; i < 20; i++) expect((await post('/api/app/live/1/messages', { content: `第${i}条` })).envelope.code).toBe(200)
+    expect((await post('/api/app/live/1/messages', { content: '再来一条' })).envelope).toMatchObject({ code: 429, message: '发言太频繁，请稍后再试' })
+    expect((await post('/api/app/live/1/messages', { content: '我也说一句' }, await s.login(2))).envelope.code).toBe(200)
+  })
+
   it('stores reports with a known reason and an optional description', async () => {
     expect((await post('/api/app/live/1/report', { reason: 'other', description: '画面不适' })).envelope.code).toBe(200)
     expect((await post('/api/app/live/1/report', { reason: 'fraud' })).envelope.code).toBe(200)
@@ -217,10 +240,11 @@ describe('demo stream', () => {
   it('serves the playlist and the segments, and nothing outside its folder', async () => {
     const playlist = await fetch(`${s.url}/media/live/1/index.m3u8`)
     expect(playlist.headers.get('content-type')).toContain('mpegurl')
-    const segment = await fetch(`${s.url}/media/live/seg0.ts`)
+    const segment = await fetch(`${s.url}/media/live/1/seg0.ts`)
     expect([segment.status, segment.headers.get('content-type')]).toEqual([200, 'video/mp2t'])
     expect((await segment.arrayBuffer()).byteLength).toBeGreaterThan(1000)
-    for (const path of ['/media/live/..%2Flive.ts', '/media/live/make-stream.sh', '/media/live/2/index.m3u8']) {
+    expect((await fetch(`${s.url}/media/live/1/demo.flv`)).headers.get('content-type')).toBe('video/x-flv')
+    for (const path of ['/media/live/..%2Flive.ts', '/media/live/make-stream.sh', '/media/live/1/make-stream.sh', '/media/live/2/index.m3u8', '/media/live/2/seg0.ts', '/media/live/seg0.ts']) {
       expect((await fetch(s.url + path)).status).toBe(404)
     }
   })
@@ -261,5 +285,55 @@ describe('shop live status for the product page', () => {
 
   it('refuses a shop id that is not a positive whole number', async () => {
     expect((await get('/api/app/live/shop-status?tenant_id=abc')).envelope.code).toBe(422)
+  })
+})
+
+describe('a private room before and after entering with its code', () => {
+  type Entry = { play_urls: { hls: string; flv: string; rts: string } }
+  const enterPrivate = async () => (await post<Entry>('/api/app/live/enter-by-code', { share_code: 'VIP8866' })).envelope.data.play_urls
+
+  it('serves its playlist, segments and FLV stream only with the grant the entry answer carries', async () => {
+    for (const path of ['/media/live/3/index.m3u8', '/media/live/3/seg0.ts', '/media/live/3/demo.flv', '/media/live/3/seg0.ts?grant=guessed']) {
+      expect((await fetch(s.url + path)).status, path).toBe(403)
+    }
+    const urls = await enterPrivate()
+    expect(urls.hls).toMatch(/^\/media\/live\/3\/index\.m3u8\?grant=[0-9a-f]{32}$/)
+    expect(urls.rts).not.toContain('grant')
+    const playlist = await fetch(s.url + urls.hls)
+    expect(playlist.status).toBe(200)
+    const segments = (await playlist.text()).split('\n').filter((line) => line.startsWith('seg'))
+    expect(segments).toHaveLength(3)
+    const segment = await fetch(new URL(segments[0], s.url + urls.hls))
+    expect([segment.status, segment.headers.get('content-type'), segment.headers.get('cache-control')]).toEqual([200, 'video/mp2t', 'private, max-age=3600'])
+    expect((await fetch(s.url + urls.flv)).status).toBe(200)
+    // The same user entering again keeps one grant; a reset ends it.
+    expect((await enterPrivate()).hls).toBe(urls.hls)
+    await s.api('/api/__test/reset', { body: {} })
+    expect((await fetch(s.url + urls.hls)).status).toBe(403)
+  })
+
+  it('takes a report only from an admitted viewer', async () => {
+    expect((await post('/api/app/live/3/report', { reason: 'fraud' })).envelope).toMatchObject({ code: 403, message: '这是私密直播间，需要邀请码才能进入' })
+    await enterPrivate()
+    expect((await post('/api/app/live/3/report', { reason: 'fraud' })).envelope.code).toBe(200)
+    expect((await state(3)).reports).toHaveLength(1)
+  })
+
+  it('refuses its realtime channel to a socket until someone entered from that address', async () => {
+    const subscribe = () =>
+      new Promise<string>((resolve) => {
+        const socket = new WebSocket(`ws://127.0.0.1:${s.running.port}/app/${s.running.settings.wsAppKey}`)
+        socket.on('message', (raw) => {
+          const frame = JSON.parse(raw.toString()) as { event: string; data: { message?: string } }
+          if (frame.event === 'pusher:error' || frame.event === 'pusher_internal:subscription_succeeded') {
+            resolve(frame.event === 'pusher:error' ? String(frame.data.message) : 'subscribed')
+            socket.close()
+          }
+        })
+        socket.on('open', () => socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'live-room.3' } })))
+      })
+    expect(await subscribe()).toBe('这是私密直播间，需要邀请码才能进入')
+    await enterPrivate()
+    expect(await subscribe()).toBe('subscribed')
   })
 })

@@ -4,12 +4,14 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineArea, type AreaContext } from '../core/area'
-import { ApiError, bodyOf, ok, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
+import { ApiError, bodyOf, ok, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId, withoutControlChars } from '../core/http'
+import { rollingCounter } from '../core/limits'
 import { getUser, userBrief } from '../core/users'
 import { adjustSkuStock, getProduct, productStock, skusOf } from '../data/catalogue'
 import { isFollowing } from '../data/follows'
 import {
-  admit, getRoom, getStaff, isAdmitted, listRooms, markLeft, markPresent, roomChannel, roomListEntry, roomRows, roomSummary, scheduledAt, viewerCount, viewersOf,
+  admit, getRoom, getStaff, isAddressAdmitted, isAdmitted, isStreamGrant, listRooms, markLeft, markPresent, roomChannel, roomListEntry, roomRows, roomSummary,
+  scheduledAt, streamGrant, viewerCount, viewersOf,
   type LiveRowRecord, type RoomRecord, type RoomStatus,
 } from '../data/live'
 import { seedMessages, streamUrls } from '../seeds/live'
@@ -43,6 +45,9 @@ let messages: MessageRecord[] = []
 let reports: ReportRecord[] = []
 let nextMessageId = 1
 let nextReportId = 1
+/** What each signed-in user sent in the last minute, keyed by user id. */
+const chatsSent = rollingCounter(60_000)
+const likesSent = rollingCounter(60_000)
 
 const now = () => new Date().toISOString()
 
@@ -51,6 +56,8 @@ function resetRoomTalk(): void {
   reports = []
   nextMessageId = 1
   nextReportId = 1
+  chatsSent.clear()
+  likesSent.clear()
   for (const seed of seedMessages()) {
     const user = userBrief(seed.user_id) ?? null
     messages.push({ id: nextMessageId++, room_id: seed.room_id, type: 'chat', content: seed.content, user, extra: {}, created_at: now() })
@@ -65,9 +72,22 @@ function readRoom(value: unknown): RoomRecord {
   return room
 }
 
+const PRIVATE_ROOM = '这是私密直播间，需要邀请码才能进入'
+
 /** Private rooms answer only viewers who came in with the code. */
 function checkAdmitted(room: RoomRecord, userId: number | undefined): void {
-  if (!isAdmitted(room, userId)) throw new ApiError(403, '这是私密直播间，需要邀请码才能进入')
+  if (!isAdmitted(room, userId)) throw new ApiError(403, PRIVATE_ROOM)
+}
+
+/** A private room's own stream addresses carry the viewer's grant, as the player sends nothing else. */
+function playUrlsFor(room: RoomRecord, userId: number): RoomRecord['play_urls'] {
+  if (!room.play_urls || !room.is_private) return room.play_urls
+  const grant = streamGrant(room.id, userId)
+  const own = `/media/live/${room.id}/`
+  const withGrant = (url: string | undefined) => (url?.startsWith(own) ? `${url}?grant=${grant}` : url)
+  const urls = { ...room.play_urls }
+  for (const key of ['hls', 'flv'] as const) if (urls[key] !== undefined) urls[key] = withGrant(urls[key])
+  return urls
 }
 
 function entryAnswer(room: RoomRecord, userId: number) {
@@ -87,7 +107,7 @@ function entryAnswer(room: RoomRecord, userId: number) {
       location: room.location,
       status: room.status,
     },
-    ...(room.status === 'living' && room.play_urls ? { play_urls: room.play_urls } : {}),
+    ...(room.status === 'living' && room.play_urls ? { play_urls: playUrlsFor(room, userId) } : {}),
     stats: { viewer_count: viewerCount(room.id), like_count: room.like_count },
     is_followed: isFollowing(userId, 'staff', room.anchor_id),
     anchor_welcome: room.anchor_welcome,
@@ -191,8 +211,11 @@ const SEGMENT_FILES = 3
 const WINDOW = 3
 const streamEpoch = Date.now() - WINDOW * SEGMENT_SECONDS * 1000
 
-/** A sliding live playlist over the looped segments; each wrap back to the first file is a discontinuity. */
-export function livePlaylist(atMs: number, epochMs = streamEpoch): string {
+/**
+ * A sliding live playlist over the looped segments; each wrap back to the first file is a discontinuity.
+ * Segments are named relative to the playlist, so they stay under its room; `query` follows each one (a grant).
+ */
+export function livePlaylist(atMs: number, epochMs = streamEpoch, query = ''): string {
   const newest = Math.floor((atMs - epochMs) / 1000 / SEGMENT_SECONDS)
   const first = Math.max(0, newest - WINDOW + 1)
   const discontinuities = first >= 1 ? Math.floor((first - 1) / SEGMENT_FILES) : 0
@@ -205,19 +228,17 @@ export function livePlaylist(atMs: number, epochMs = streamEpoch): string {
   ]
   for (let k = first; k < first + WINDOW; k++) {
     if (k > 0 && k % SEGMENT_FILES === 0) lines.push('#EXT-X-DISCONTINUITY')
-    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `/media/live/seg${k % SEGMENT_FILES}.ts`)
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg${k % SEGMENT_FILES}.ts${query}`)
   }
   return lines.join('\n') + '\n'
 }
 
 const MEDIA_TYPES: Record<string, string> = { ts: 'video/mp2t', flv: 'video/x-flv', svg: 'image/svg+xml' }
-// Only plain names of this folder, so a request cannot reach other files.
-const MEDIA_FILE = /^[a-z0-9-]+\.(ts|flv|svg)$/
+// Only plain names of this folder, so a request cannot reach other files: pictures at the top, stream files under a room.
+const PICTURE_FILE = /^[a-z0-9-]+\.svg$/
+const STREAM_FILE = /^(seg\d+\.ts|demo\.flv)$/
 
-async function sendMedia(req: FastifyRequest, reply: FastifyReply) {
-  const file = (req.params as { file?: string }).file ?? ''
-  const match = MEDIA_FILE.exec(file)
-  if (!match) throw new ApiError(404, '文件不存在', 404)
+async function sendMedia(reply: FastifyReply, file: string, cache: string) {
   let body: Buffer
   try {
     body = await readFile(path.join(MEDIA_DIR, file))
@@ -225,10 +246,18 @@ async function sendMedia(req: FastifyRequest, reply: FastifyReply) {
     throw new ApiError(404, '文件不存在', 404)
   }
   return reply
-    .header('Content-Type', MEDIA_TYPES[match[1]])
-    .header('Cache-Control', 'public, max-age=3600')
+    .header('Content-Type', MEDIA_TYPES[file.slice(file.lastIndexOf('.') + 1)])
+    .header('Cache-Control', cache)
     .header('X-Content-Type-Options', 'nosniff')
     .send(body)
+}
+
+/** The room of a stream request when it is on air and the request may see it: public, or a private room's grant. */
+function readStreamRoom(req: FastifyRequest): RoomRecord {
+  const room = getRoom(readId((req.params as { room?: unknown }).room, '直播间ID'))
+  if (!room?.play_urls) throw new ApiError(404, '直播流不存在', 404)
+  if (room.is_private && !isStreamGrant(room.id, queryOf(req).grant)) throw new ApiError(403, PRIVATE_ROOM, 403)
+  return room
 }
 
 export default defineArea({
@@ -277,7 +306,7 @@ export default defineArea({
       const code = readShareCode(bodyOf(req), true)!
       const room = listRooms().find((r) => r.share_code === code)
       if (!room) throw new ApiError(404, '邀请码无效或直播间不存在')
-      admit(room.id, userId)
+      admit(room.id, userId, req.ip)
       return enter(room, userId, reply, ctx)
     })
 
@@ -288,7 +317,7 @@ export default defineArea({
       if (room.is_private) {
         if (code === undefined) throw new ApiError(403, '这是私密直播间，需要邀请码才能进入')
         if (code !== room.share_code) throw new ApiError(403, '邀请码无效')
-        admit(room.id, userId)
+        admit(room.id, userId, req.ip)
       }
       return enter(room, userId, reply, ctx)
     })
@@ -318,14 +347,16 @@ export default defineArea({
       const room = readRoom((req.params as { id?: unknown }).id)
       checkAdmitted(room, userId)
       const body = bodyOf(req)
-      readText(body.content, '消息内容', { max: 200 })
+      const content = typeof body.content === 'string' ? withoutControlChars(body.content) : body.content
+      readText(content, '消息内容', { max: 200 })
+      if (!chatsSent.take(String(userId), ctx.settings.liveChatsPerMinute)) throw new ApiError(429, '发言太频繁，请稍后再试')
       const user = getUser(userId)
       const message: MessageRecord = {
         id: nextMessageId++,
         room_id: room.id,
         type: 'chat',
-        // Kept as typed; the check above only refuses blank and overlong lines.
-        content: body.content as string,
+        // Kept as typed but for control and direction marks; the check above only refuses blank and overlong lines.
+        content: content as string,
         user: user ? { id: user.id, nickname: user.nickname, avatar: user.avatar } : null,
         extra: {},
         created_at: now(),
@@ -340,6 +371,7 @@ export default defineArea({
       const room = readRoom((req.params as { id?: unknown }).id)
       checkAdmitted(room, userId)
       const count = readInt(bodyOf(req).count, '点赞数', { min: 1, max: 1000 })
+      if (!likesSent.take(String(userId), ctx.settings.liveLikesPerMinute, count)) throw new ApiError(429, '点赞太频繁，请稍后再试')
       room.like_count += count
       broadcastAfterReply(reply, ctx, room.id, 'liked', { like_count: room.like_count })
       return ok({ like_count: room.like_count })
@@ -348,6 +380,7 @@ export default defineArea({
     app.post('/api/app/live/:id/report', async (req) => {
       const userId = requireUserId(req)
       const room = readRoom((req.params as { id?: unknown }).id)
+      checkAdmitted(room, userId)
       const body = bodyOf(req)
       const reason = body.reason
       if (typeof reason !== 'string' || !(REPORT_REASONS as readonly string[]).includes(reason)) throw new ApiError(422, '请选择举报原因')
@@ -359,15 +392,34 @@ export default defineArea({
     })
 
     app.get('/media/live/:room/index.m3u8', async (req, reply) => {
-      const room = getRoom(readId((req.params as { room?: unknown }).room, '直播间ID'))
-      if (!room?.play_urls) throw new ApiError(404, '直播流不存在', 404)
+      const room = readStreamRoom(req)
+      const grant = room.is_private ? `?grant=${encodeURIComponent(String(queryOf(req).grant))}` : ''
       return reply
         .header('Content-Type', 'application/vnd.apple.mpegurl')
         .header('Cache-Control', 'no-cache')
-        .send(livePlaylist(Date.now()))
+        .send(livePlaylist(Date.now(), undefined, grant))
     })
 
-    app.get('/media/live/:file', sendMedia)
+    app.get('/media/live/:room/:file', async (req, reply) => {
+      const room = readStreamRoom(req)
+      const file = (req.params as { file?: string }).file ?? ''
+      if (!STREAM_FILE.test(file)) throw new ApiError(404, '文件不存在', 404)
+      return sendMedia(reply, file, room.is_private ? 'private, max-age=3600' : 'public, max-age=3600')
+    })
+
+    app.get('/media/live/:file', async (req, reply) => {
+      const file = (req.params as { file?: string }).file ?? ''
+      if (!PICTURE_FILE.test(file)) throw new ApiError(404, '文件不存在', 404)
+      return sendMedia(reply, file, 'public, max-age=3600')
+    })
+
+    // A private room's channel only for sockets from where someone was let in: the app's public channel carries no signature.
+    ctx.guardChannels((channel, { address }) => {
+      const match = /^live-room\.(\d+)$/.exec(channel)
+      const room = match ? getRoom(Number(match[1])) : undefined
+      if (!room?.is_private || isAddressAdmitted(room.id, address)) return undefined
+      return PRIVATE_ROOM
+    })
 
     if (ctx.devMode) {
       // Test control: the room's state as the server holds it.

@@ -5,50 +5,42 @@ import path from 'node:path'
 import type { FastifyRequest } from 'fastify'
 import { defineArea } from '../core/area'
 import { ApiError, ok, readText, requireUserId } from '../core/http'
-import { uploadsDir, type ServerSettings } from '../core/settings'
+import { uploadsDir } from '../core/settings'
 
-// Raster formats only: an SVG can carry script and would run on our origin when opened.
-const IMAGE_EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/bmp': 'bmp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'image/avif': 'avif',
+// Told by the first bytes, never by the declared type: raster formats only, as an SVG can carry script
+// and would run on our origin when opened.
+const SIGNATURES: ReadonlyArray<{ ext: string; matches: (data: Buffer) => boolean }> = [
+  { ext: 'jpg', matches: (d) => d.length >= 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  { ext: 'png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { ext: 'gif', matches: (d) => ['GIF87a', 'GIF89a'].includes(d.subarray(0, 6).toString('latin1')) },
+  { ext: 'webp', matches: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP' },
+]
+
+/** The file extension of a JPEG, PNG, GIF or WebP picture; undefined for anything else. */
+function pictureExtension(data: Buffer): string | undefined {
+  return SIGNATURES.find((s) => s.matches(data))?.ext
 }
 
 const TOO_LARGE = '图片不能超过5MB'
 
-function origin(req: FastifyRequest, settings: ServerSettings): string {
-  const host = req.headers.host
-  const fallback = `${settings.host}:${settings.port}`
-  return `${req.protocol}://${host && /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? host : fallback}`
-}
-
 interface ReadUpload {
   directory: unknown
-  image?: { data: Buffer; ext: string }
-  refusedType: boolean
+  file?: Buffer
 }
 
 async function readUpload(req: FastifyRequest): Promise<ReadUpload> {
-  const found: ReadUpload = { directory: undefined, refusedType: false }
+  const found: ReadUpload = { directory: undefined }
   try {
     for await (const part of req.parts()) {
       if (part.type === 'field') {
         if (part.fieldname === 'directory') found.directory = part.value
         continue
       }
-      const ext = IMAGE_EXTENSIONS[part.mimetype.toLowerCase()]
-      if (part.fieldname !== 'file' || !ext) {
-        if (part.fieldname === 'file') found.refusedType = true
+      if (part.fieldname !== 'file') {
         part.file.resume()
         continue
       }
-      found.image = { data: await part.toBuffer(), ext }
+      found.file = await part.toBuffer()
     }
   } catch (error) {
     const code = (error as { code?: string }).code
@@ -62,19 +54,21 @@ async function readUpload(req: FastifyRequest): Promise<ReadUpload> {
 
 export default defineArea({
   name: 'upload',
-  routes(app, { settings }) {
+  routes(app, { settings, publicOrigin }) {
     app.post('/api/upload/image', async (req) => {
       requireUserId(req)
       if (!req.isMultipart()) throw new ApiError(422, '请选择要上传的图片')
-      const { directory: rawDirectory, image, refusedType } = await readUpload(req)
-      if (!image) throw new ApiError(422, refusedType ? '仅支持图片文件' : '请选择要上传的图片')
-      if (image.data.length === 0) throw new ApiError(422, '图片内容为空')
+      const { directory: rawDirectory, file } = await readUpload(req)
+      if (!file) throw new ApiError(422, '请选择要上传的图片')
+      if (file.length === 0) throw new ApiError(422, '图片内容为空')
+      const ext = pictureExtension(file)
+      if (!ext) throw new ApiError(422, '仅支持图片文件')
       const directory = readText(rawDirectory, '上传目录', { pattern: /^[a-z0-9_-]{1,32}$/ })
-      const name = `${Date.now().toString(36)}-${randomBytes(8).toString('hex')}.${image.ext}`
+      const name = `${Date.now().toString(36)}-${randomBytes(8).toString('hex')}.${ext}`
       const dir = path.join(uploadsDir(settings), directory)
       await mkdir(dir, { recursive: true })
-      await writeFile(path.join(dir, name), image.data)
-      return ok({ url: `${origin(req, settings)}/media/uploads/${directory}/${name}` }, '上传成功')
+      await writeFile(path.join(dir, name), file)
+      return ok({ url: `${publicOrigin()}/media/uploads/${directory}/${name}` }, '上传成功')
     })
   },
 })

@@ -54,7 +54,7 @@ const media = (file: string) => `/media/live/${file}`
 /** Addresses of the demo stream served by this server; the low-latency one is a placeholder no browser plays. */
 export const streamUrls = (roomId: number) => ({
   hls: media(`${roomId}/index.m3u8`),
-  flv: media('demo.flv'),
+  flv: media(`${roomId}/demo.flv`),
   rts: `artc://live.chenglan.example/live/room-${roomId}`,
 })
 
