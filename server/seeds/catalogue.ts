@@ -108,7 +108,7 @@ export const seedShops = (): ShopRecord[] => [
   { id: 3, name: '赣南果园直供', logo: '', ship_promise_hours: 72, has_qualification: true, contact_phone: '0797-816-3301', license_image: pic('license'), business_scope: '水果种植与销售', created_at: '2020-11-11', qualification_status: 'approved', business_license: true },
   { id: 4, name: '舟山海鲜码头', logo: pic('shop-sea'), ship_promise_hours: 48, has_qualification: false, contact_phone: '0580-220-8899', license_image: '', business_scope: '水产品销售', created_at: '2023-01-09', qualification_status: 'pending', business_license: false },
   // Approved with a scope on file but neither licence nor its picture.
-  { id: 5, name: '云岭茶山合作社', logo: pic('tea-2'), ship_promise_hours: 48, has_qualification: true, contact_phone: '0871-6633-2100', license_image: '', business_scope: '茶叶种植、初制与销售', created_at: '', qualification_status: 'approved', business_license: false },
+  { id: 5, name: '云岭茶山合作社', logo: pic('shop-tea'), ship_promise_hours: 48, has_qualification: true, contact_phone: '0871-6633-2100', license_image: '', business_scope: '茶叶种植、初制与销售', created_at: '', qualification_status: 'approved', business_license: false },
 ]
 
 /** Shop 1 is on air and shop 2 has a booked room: the live area seeds its rooms for these tenants. */
@@ -198,7 +198,8 @@ const subCategories: Record<number, Array<{ name: string; words: string[] }>> = 
 
 // Tile pictures of the tree; 厨房调味 has none, so its tile shows its first character.
 const channelIcons: Record<number, string> = {
-  1: pic('fruit-1'), 2: pic('veg-1'), 3: pic('meat-1'), 4: pic('sea-1'), 5: pic('rice-1'), 6: pic('snack-1'), 7: pic('tea-1'), 8: pic('local-1'), 9: pic('health-1'), 10: '',
+  1: pic('channel-fruit'), 2: pic('channel-vegetables'), 3: pic('channel-meat-eggs'), 4: pic('channel-seafood'), 5: pic('channel-grain-oil'),
+  6: pic('channel-snacks'), 7: pic('channel-tea'), 8: pic('channel-local'), 9: pic('channel-health'), 10: '',
 }
 
 export function seedChannelTree(): ChannelTreeRecord[] {
@@ -228,18 +229,18 @@ const baseOrigins: Record<string, number> = {
   镇江香醋: 15, 汉源花椒: 30, 千禾料酒: 30, 古法红糖: 11,
 }
 
-// Per channel: picture names and product base names used to fill the feed.
-const channelStock: Record<number, { pics: string[]; names: string[]; unit: string; base: number }> = {
-  1: { pics: ['fruit-1', 'fruit-2', 'fruit-3'], names: ['阳光玫瑰葡萄', '赣南脐橙', '海南贵妃芒', '烟台红富士', '丹东草莓', '云南蓝莓', '新疆哈密瓜'], unit: '箱', base: 39.9 },
-  2: { pics: ['veg-1', 'veg-2'], names: ['山东铁棍山药', '云南高原娃娃菜', '寿光水果黄瓜', '湖南线椒', '东北黏玉米', '有机西兰花'], unit: '份', base: 12.8 },
-  3: { pics: ['meat-1', 'meat-2'], names: ['散养土鸡蛋', '内蒙古羔羊排', '黑猪五花肉', '三黄鸡', '牛腱子肉', '咸鸭蛋'], unit: '盒', base: 45 },
-  4: { pics: ['sea-1', 'sea-2'], names: ['洞庭湖大闸蟹', '舟山带鱼', '大连海参', '厄瓜多尔白虾', '阳江生蚝', '东海小黄鱼'], unit: '盒', base: 88 },
-  5: { pics: ['rice-1', 'rice-2'], names: ['五常稻花香大米', '河套雪花粉', '小榨花生油', '东北小米', '荞麦挂面', '糙米'], unit: '袋', base: 29.9 },
-  6: { pics: ['snack-1', 'snack-2'], names: ['手剥山核桃', '芒果干', '牛肉干', '猪肉脯', '南瓜子', '芝麻糖'], unit: '袋', base: 19.9 },
-  7: { pics: ['tea-1', 'tea-2'], names: ['云南古树普洱', '西湖龙井', '宁夏枸杞茶', '安化黑茶', '桂花乌龙', '红糖姜茶'], unit: '罐', base: 68 },
-  8: { pics: ['local-1', 'local-2'], names: ['湘西腊肉', '金华火腿', '新疆和田大枣', '云南鲜花饼', '北京果脯', '四川郫县豆瓣'], unit: '份', base: 36 },
-  9: { pics: ['health-1', 'health-2'], names: ['长白山人参', '宁夏枸杞', '即食燕窝', '阿胶糕', '铁皮石斛', '黑芝麻丸'], unit: '盒', base: 128 },
-  10: { pics: ['spice-1', 'spice-2'], names: ['零添加酱油', '镇江香醋', '汉源花椒', '千禾料酒', '古法红糖', '岩盐'], unit: '瓶', base: 15.8 },
+// Per channel: product base names with their pictures, used to fill the feed.
+const channelStock: Record<number, { items: ReadonlyArray<readonly [name: string, picture: string]>; unit: string; base: number }> = {
+  1: { items: [['阳光玫瑰葡萄', 'grape'], ['赣南脐橙', 'navel-orange'], ['海南贵妃芒', 'mango'], ['烟台红富士', 'apple'], ['丹东草莓', 'strawberry'], ['云南蓝莓', 'blueberry'], ['新疆哈密瓜', 'hami-melon']], unit: '箱', base: 39.9 },
+  2: { items: [['山东铁棍山药', 'yam'], ['云南高原娃娃菜', 'napa-cabbage'], ['寿光水果黄瓜', 'cucumber'], ['湖南线椒', 'chili'], ['东北黏玉米', 'corn'], ['有机西兰花', 'broccoli']], unit: '份', base: 12.8 },
+  3: { items: [['散养土鸡蛋', 'egg'], ['内蒙古羔羊排', 'lamb-chop'], ['黑猪五花肉', 'pork-belly'], ['三黄鸡', 'chicken'], ['牛腱子肉', 'beef-shank'], ['咸鸭蛋', 'salted-duck-egg']], unit: '盒', base: 45 },
+  4: { items: [['洞庭湖大闸蟹', 'crab'], ['舟山带鱼', 'hairtail'], ['大连海参', 'sea-cucumber'], ['厄瓜多尔白虾', 'shrimp'], ['阳江生蚝', 'oyster'], ['东海小黄鱼', 'yellow-croaker']], unit: '盒', base: 88 },
+  5: { items: [['五常稻花香大米', 'rice'], ['河套雪花粉', 'flour'], ['小榨花生油', 'peanut-oil'], ['东北小米', 'millet'], ['荞麦挂面', 'buckwheat-noodles'], ['糙米', 'brown-rice']], unit: '袋', base: 29.9 },
+  6: { items: [['手剥山核桃', 'walnut'], ['芒果干', 'dried-mango'], ['牛肉干', 'beef-jerky'], ['猪肉脯', 'pork-jerky'], ['南瓜子', 'pumpkin-seeds'], ['芝麻糖', 'sesame-candy']], unit: '袋', base: 19.9 },
+  7: { items: [['云南古树普洱', 'puer'], ['西湖龙井', 'longjing'], ['宁夏枸杞茶', 'goji-tea'], ['安化黑茶', 'dark-tea'], ['桂花乌龙', 'osmanthus-oolong'], ['红糖姜茶', 'ginger-tea']], unit: '罐', base: 68 },
+  8: { items: [['湘西腊肉', 'cured-pork'], ['金华火腿', 'ham'], ['新疆和田大枣', 'jujube'], ['云南鲜花饼', 'flower-cake'], ['北京果脯', 'preserved-fruit'], ['四川郫县豆瓣', 'doubanjiang']], unit: '份', base: 36 },
+  9: { items: [['长白山人参', 'ginseng'], ['宁夏枸杞', 'goji'], ['即食燕窝', 'birds-nest'], ['阿胶糕', 'ejiao-cake'], ['铁皮石斛', 'dendrobium'], ['黑芝麻丸', 'sesame-balls']], unit: '盒', base: 128 },
+  10: { items: [['零添加酱油', 'soy-sauce'], ['镇江香醋', 'vinegar'], ['汉源花椒', 'sichuan-pepper'], ['千禾料酒', 'cooking-wine'], ['古法红糖', 'brown-sugar'], ['岩盐', 'rock-salt']], unit: '瓶', base: 15.8 },
 }
 
 // The product names carry their own place, so the filler only varies the wording around them.
@@ -291,22 +292,22 @@ export function seedCatalogue(): SeedCatalogue {
 
   // 1: spec groups, one combination sold out, on air shop.
   products.push(base({
-    id: 1, name: '阳光玫瑰葡萄 香印青提', subtitle: '颗颗饱满 脆甜无籽', category_id: 1, shop_id: 1, main_image: pic('fruit-1'),
-    images: [pic('fruit-1'), pic('fruit-2'), pic('fruit-3'), pic('veg-1'), pic('snack-1')], price: 39.9, original_price: 59.9, sales: 12345,
+    id: 1, name: '阳光玫瑰葡萄 香印青提', subtitle: '颗颗饱满 脆甜无籽', category_id: 1, shop_id: 1, main_image: pic('grape'),
+    images: [pic('grape'), pic('grape-bunch'), pic('grape-vine'), pic('grape-bowl'), pic('grape-box')], price: 39.9, original_price: 59.9, sales: 12345,
     specs: { 重量: ['2斤装', '5斤装'], 等级: ['精品果', '特级果'] }, tags: ['first_order'], origin_id: 9,
   }))
   addSkus(1, [
-    { specs: { 重量: '2斤装', 等级: '精品果' }, specs_text: '2斤装 精品果', price: 39.9, stock: 0, image: pic('fruit-2') },
-    { specs: { 重量: '2斤装', 等级: '特级果' }, specs_text: '2斤装 特级果', price: 49.9, stock: 3, image: pic('fruit-3') },
+    { specs: { 重量: '2斤装', 等级: '精品果' }, specs_text: '2斤装 精品果', price: 39.9, stock: 0, image: pic('grape-box') },
+    { specs: { 重量: '2斤装', 等级: '特级果' }, specs_text: '2斤装 特级果', price: 49.9, stock: 3, image: pic('grape-bunch') },
     { specs: { 重量: '5斤装', 等级: '精品果' }, specs_text: '5斤装 精品果', price: 79.9, stock: 20, image: '' },
-    { specs: { 重量: '5斤装', 等级: '特级果' }, specs_text: '5斤装 特级果', price: 99.9, stock: 8, image: pic('fruit-1') },
+    { specs: { 重量: '5斤装', 等级: '特级果' }, specs_text: '5斤装 特级果', price: 99.9, stock: 8, image: pic('grape') },
   ])
   // 2: one SKU, no groups, shop with a booked room, no ship promise (48 h shows).
-  products.push(base({ id: 2, name: '五常稻花香大米 5kg', subtitle: '当季新米 软糯香甜', category_id: 5, shop_id: 2, main_image: pic('rice-1'), images: [pic('rice-1'), pic('rice-2')], price: 69.9, original_price: 89, sales: 8890, tags: ['first_order'], origin_id: 7 }))
+  products.push(base({ id: 2, name: '五常稻花香大米 5kg', subtitle: '当季新米 软糯香甜', category_id: 5, shop_id: 2, main_image: pic('rice'), images: [pic('rice'), pic('rice-bag')], price: 69.9, original_price: 89, sales: 8890, tags: ['first_order'], origin_id: 7 }))
   addSkus(2, [{ specs: {}, specs_text: '5kg 真空装', price: 69.9, stock: 120, image: '' }])
   // 3: with a video, qualified shop.
   products.push(base({
-    id: 3, name: '赣南脐橙 现摘现发', subtitle: '果园直供 酸甜多汁', category_id: 1, shop_id: 3, main_image: pic('fruit-3'), images: [pic('fruit-3'), pic('fruit-1')],
+    id: 3, name: '赣南脐橙 现摘现发', subtitle: '果园直供 酸甜多汁', category_id: 1, shop_id: 3, main_image: pic('navel-orange'), images: [pic('navel-orange'), pic('navel-orange-cut')],
     video: '/static/products/orchard.mp4', price: 29.9, original_price: 45, sales: 25600, specs: { 规格: ['5斤', '10斤'] }, tags: ['first_order'], origin_id: 13,
   }))
   addSkus(3, [
@@ -314,17 +315,17 @@ export function seedCatalogue(): SeedCatalogue {
     { specs: { 规格: '10斤' }, specs_text: '10斤', price: 49.9, stock: 150, image: '' },
   ])
   // 4: out of stock.
-  products.push(base({ id: 4, name: '洞庭湖大闸蟹 公蟹4两', subtitle: '鲜活直达', category_id: 4, shop_id: 4, main_image: pic('sea-1'), price: 168, sales: 960, specs: { 规格: ['4只装', '8只装'] }, origin_id: 17 }))
+  products.push(base({ id: 4, name: '洞庭湖大闸蟹 公蟹4两', subtitle: '鲜活直达', category_id: 4, shop_id: 4, main_image: pic('crab'), price: 168, sales: 960, specs: { 规格: ['4只装', '8只装'] }, origin_id: 17 }))
   addSkus(4, [
     { specs: { 规格: '4只装' }, specs_text: '4只装', price: 168, stock: 0, image: '' },
     { specs: { 规格: '8只装' }, specs_text: '8只装', price: 298, stock: 0, image: '' },
   ])
   // 5: off the shelf.
-  products.push(base({ id: 5, name: '往季腊肠礼盒', category_id: 8, main_image: pic('local-1'), price: 88, sales: 40, on_shelf: false }))
+  products.push(base({ id: 5, name: '往季腊肠礼盒', category_id: 8, main_image: pic('sausage'), price: 88, sales: 40, on_shelf: false }))
   addSkus(5, [{ specs: {}, specs_text: '500g', price: 88, stock: 10, image: '' }])
   // 6: a description carrying markup that must never run.
   products.push(base({
-    id: 6, name: '云南古树普洱 357g', subtitle: '十年陈 干仓存放', category_id: 7, shop_id: 1, main_image: pic('tea-1'), price: 268, sales: 520, tags: ['first_order'], origin_id: 32,
+    id: 6, name: '云南古树普洱 357g', subtitle: '十年陈 干仓存放', category_id: 7, shop_id: 1, main_image: pic('puer'), price: 268, sales: 520, tags: ['first_order'], origin_id: 32,
     content: '<p>古树春茶压制，汤色红浓。</p><script>window.__descriptionRan = true</script>'
       + '<IMG SRC="/static/products/tea-2.svg" width="999" onerror="window.__descriptionRan = true">'
       + "<img src='/static/products/tea-1.svg' style='width:2000px'>"
@@ -342,18 +343,18 @@ export function seedCatalogue(): SeedCatalogue {
   }))
   addSkus(6, [{ specs: {}, specs_text: '', price: 268, stock: 30, image: '' }])
   // 7: no SKU at all.
-  products.push(base({ id: 7, name: '预售 新疆和田大枣', subtitle: '即将上架', category_id: 8, main_image: pic('local-2'), price: 59, sales: 0 }))
+  products.push(base({ id: 7, name: '预售 新疆和田大枣', subtitle: '即将上架', category_id: 8, main_image: pic('jujube'), price: 59, sales: 0 }))
   // 8: buying bounds.
-  products.push(base({ id: 8, name: '散养土鸡蛋 30枚', subtitle: '两盒起购 每单限5盒', category_id: 3, shop_id: 1, main_image: pic('meat-1'), price: 36.5, sales: 4300, specs: { 规格: ['30枚'] }, min_buy: 2, max_buy: 5, tags: ['first_order'] }))
+  products.push(base({ id: 8, name: '散养土鸡蛋 30枚', subtitle: '两盒起购 每单限5盒', category_id: 3, shop_id: 1, main_image: pic('egg'), price: 36.5, sales: 4300, specs: { 规格: ['30枚'] }, min_buy: 2, max_buy: 5, tags: ['first_order'] }))
   addSkus(8, [{ specs: { 规格: '30枚' }, specs_text: '30枚', price: 36.5, stock: 50, image: '' }])
   // 9: two SKUs without groups.
-  products.push(base({ id: 9, name: '小榨花生油 组合装', category_id: 5, main_image: pic('rice-2'), price: 59.9, sales: 2100 }))
+  products.push(base({ id: 9, name: '小榨花生油 组合装', category_id: 5, main_image: pic('peanut-oil'), price: 59.9, sales: 2100 }))
   addSkus(9, [
     { specs: {}, specs_text: '1.8L', price: 59.9, stock: 40, image: '' },
     { specs: {}, specs_text: '5L', price: 129, stock: 15, image: '' },
   ])
   // 10: price sent as text with a trailing zero and no original price.
-  products.push(base({ id: 10, name: '手剥山核桃 250g', category_id: 6, main_image: pic('snack-1'), price: 12.5, sales: 99999, specs: { 口味: ['椒盐', '奶油'] }, origin_id: 31 }))
+  products.push(base({ id: 10, name: '手剥山核桃 250g', category_id: 6, main_image: pic('walnut'), price: 12.5, sales: 99999, specs: { 口味: ['椒盐', '奶油'] }, origin_id: 31 }))
   products[products.length - 1].original_price = null
   addSkus(10, [
     { specs: { 口味: '椒盐' }, specs_text: '椒盐', price: 12.5, stock: 500, image: '' },
@@ -366,16 +367,16 @@ export function seedCatalogue(): SeedCatalogue {
     const stock = channelStock[channel.category_id]
     const already = products.filter((p) => p.category_id === channel.category_id).length
     for (let i = already; i < 28; i++) {
-      const baseName = stock.names[i % stock.names.length]
+      const [baseName, pictureName] = stock.items[i % stock.items.length]
       const name = `${namePrefixes[(i + channel.category_id) % namePrefixes.length]}${baseName}`
-      const picture = pic(stock.pics[i % stock.pics.length])
+      const picture = pic(pictureName)
       const price = Math.round((stock.base + ((i * 7) % 23) * 1.1) * 10) / 10
       const productId = id++
       products.push(base({
         id: productId, name: i % 5 === 0 ? `${name} ${stock.unit}装 产地直发 新鲜到家` : name, subtitle: i % 3 === 0 ? '' : '产地直发 坏果包赔',
         // The tea farm sells the tea that would otherwise go to the seafood shop.
         category_id: channel.category_id, shop_id: channel.category_id === 7 && i % 4 === 3 ? 5 : (i % 4) + 1, main_image: i % 9 === 4 ? '' : picture, cover: picture,
-        images: [picture, pic(stock.pics[(i + 1) % stock.pics.length])], price, sales: (i * 1373 + channel.category_id * 211) % 30000,
+        images: [picture], price, sales: (i * 1373 + channel.category_id * 211) % 30000,
         specs: i % 2 === 0 ? { 规格: [`1${stock.unit}`, `2${stock.unit}`] } : null, tags: i % 11 === 0 ? ['first_order'] : [],
         origin_id: baseOrigins[baseName] ?? null,
       }))
@@ -398,14 +399,14 @@ export function seedReviews(): ReviewRecord[] {
   const reviews: ReviewRecord[] = []
   let id = 1
   const add = (productId: number, r: Omit<ReviewRecord, 'id' | 'product_id' | 'user'>, n: number) => reviews.push({ id: id++, product_id: productId, user: reviewer(n), ...r })
-  add(1, { created_at: '2025-05-28 09:12:00', sku_specs: '5斤装 特级果', content: '葡萄很甜，颗粒很大，家里老人孩子都爱吃。', images: [pic('fruit-1'), pic('fruit-2'), pic('fruit-3'), pic('veg-1'), pic('snack-1')], rating: 5, rating_text: '非常满意', reply_content: '感谢亲的支持，欢迎再次光临！' }, 0)
-  add(1, { created_at: '2025-05-20T18:30:00', sku_specs: '2斤装 特级果', content: '包装很用心，冷链到家还是凉的。', images: [pic('fruit-2')], rating: 5, rating_text: '非常满意', reply_content: '' }, 1)
+  add(1, { created_at: '2025-05-28 09:12:00', sku_specs: '5斤装 特级果', content: '葡萄很甜，颗粒很大，家里老人孩子都爱吃。', images: [pic('grape'), pic('grape-box'), pic('grape-bunch'), pic('grape-vine'), pic('grape-bowl')], rating: 5, rating_text: '非常满意', reply_content: '感谢亲的支持，欢迎再次光临！' }, 0)
+  add(1, { created_at: '2025-05-20T18:30:00', sku_specs: '2斤装 特级果', content: '包装很用心，冷链到家还是凉的。', images: [pic('grape-box')], rating: 5, rating_text: '非常满意', reply_content: '' }, 1)
   add(1, { created_at: '2025-05-11 21:05:00', sku_specs: '', content: '味道不错，个别有点软。', images: [], rating: 4, rating_text: '满意', reply_content: '已为您登记补偿，给您带来不便很抱歉。' }, 2)
   add(1, { created_at: '2025-04-30 08:00:00', sku_specs: '5斤装 精品果', content: '一般般。', images: [], rating: 3, rating_text: '一般', reply_content: '' }, 3)
   add(1, { created_at: '2025-04-02 12:00:00', sku_specs: '', content: '默认好评', images: [], rating: 0, rating_text: '', reply_content: '' }, 4)
-  add(2, { created_at: '2025-05-26 10:00:00', sku_specs: '5kg 真空装', content: '米香浓郁，煮粥很好喝。', images: [pic('rice-1'), pic('rice-2')], rating: 4, rating_text: '满意', reply_content: '' }, 5)
+  add(2, { created_at: '2025-05-26 10:00:00', sku_specs: '5kg 真空装', content: '米香浓郁，煮粥很好喝。', images: [pic('rice'), pic('rice-bag')], rating: 4, rating_text: '满意', reply_content: '' }, 5)
   add(2, { created_at: '2025-05-01 10:00:00', sku_specs: '5kg 真空装', content: '第二次回购了。', images: [], rating: 4, rating_text: '满意', reply_content: '谢谢老顾客！' }, 1)
-  add(3, { created_at: '2025-05-21 15:40:00', sku_specs: '10斤', content: '橙子汁水足，剥开满手香。', images: [pic('fruit-3')], rating: 5, rating_text: '非常满意', reply_content: '' }, 0)
+  add(3, { created_at: '2025-05-21 15:40:00', sku_specs: '10斤', content: '橙子汁水足，剥开满手香。', images: [pic('navel-orange-cut')], rating: 5, rating_text: '非常满意', reply_content: '' }, 0)
   return reviews
 }
 
