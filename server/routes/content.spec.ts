@@ -68,4 +68,33 @@ describe('config, content pages and releases', () => {
     expect((await s.api('/api/app/changelogs/latest')).envelope).toEqual({ code: 200, message: 'success', data: null })
     expect((await s.api('/api/__test/release', { body: {} })).envelope.code).toBe(422)
   })
+
+  it('answers the FAQ with word keys in tab order and each group\'s items', async () => {
+    const { envelope } = await s.api<{ categories: Record<string, string>; list: Array<{ category: string; items: Array<{ id: number; question: string; answer: string }> }> }>('/api/app/faqs')
+    expect(Object.keys(envelope.data.categories)[0]).toBe('general')
+    expect(envelope.data.list.map((g) => g.category)).toEqual(Object.keys(envelope.data.categories))
+    const items = envelope.data.list.flatMap((g) => g.items)
+    expect(new Set(items.map((i) => i.id)).size).toBe(items.length)
+    expect(items.every((i) => i.question !== '' && i.answer.startsWith('<p>'))).toBe(true)
+  })
+
+  it('pages the changelog newest first, plain and marked-up bodies both', async () => {
+    const { envelope } = await s.api<{ list: Array<{ id: number; version: string; content: string }>; last_page: number }>('/api/app/changelogs?page=1&per_page=20')
+    expect(envelope.data.list[0]!.version).toBe('1.0.4')
+    expect(envelope.data.list.map((e) => e.version)).toEqual(['1.0.4', '1.0.3', '1.0.2', '1.0.1', '1.0.0'])
+    expect(envelope.data.last_page).toBe(1)
+    expect(envelope.data.list.some((e) => e.content.includes('<'))).toBe(true)
+    expect(envelope.data.list.some((e) => e.content.includes('\n') && !e.content.includes('<'))).toBe(true)
+    const second = await s.api<{ list: unknown[]; last_page: number }>('/api/app/changelogs?page=2&per_page=3')
+    expect(second.envelope.data).toMatchObject({ last_page: 2 })
+    expect(second.envelope.data.list).toHaveLength(2)
+  })
+
+  it('lists the about page\'s documents, each a page that exists', async () => {
+    const { envelope } = await s.api<{ protocols: Array<{ slug: string }>; qualifications: Array<{ slug: string }> }>('/api/app/about-config')
+    expect(envelope.data.protocols.map((p) => p.slug)).toContain('live-streaming-agreement')
+    for (const { slug } of [...envelope.data.protocols, ...envelope.data.qualifications]) {
+      expect((await s.api(`/api/app/pages/${slug}`)).envelope.code).toBe(200)
+    }
+  })
 })

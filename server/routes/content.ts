@@ -1,7 +1,8 @@
-// Content pages by slug (JSON for the app, a plain page for outside links) and the latest release.
+// Content pages by slug (JSON for the app, a plain page for outside links), the FAQ, the changelog,
+// the about page's document lists and the latest release.
 import { defineArea } from '../core/area'
-import { ApiError, bodyOf, ok, readText } from '../core/http'
-import { RELEASES, STATIC_PAGES, type StaticPageSeed } from '../seeds/content'
+import { ApiError, bodyOf, ok, paginate, readPaging, readText } from '../core/http'
+import { ABOUT_CONFIG, FAQ_CATEGORIES, FAQS, RELEASES, STATIC_PAGES, type StaticPageSeed } from '../seeds/content'
 
 export type LatestRelease = Record<string, unknown>
 
@@ -13,6 +14,19 @@ function seededLatest(): LatestRelease | null {
 }
 
 let latest: LatestRelease | null = seededLatest()
+
+function faqAnswer() {
+  const list = Object.keys(FAQ_CATEGORIES).map((category) => ({
+    category,
+    items: FAQS.filter((f) => f.category === category).map(({ id, question, answer }) => ({ id, question, answer })),
+  }))
+  return { categories: { ...FAQ_CATEGORIES }, list }
+}
+
+/** Newest first, numbered from the oldest. */
+function changelog() {
+  return RELEASES.map(({ version, release_date, title, content }, index) => ({ id: index + 1, version, release_date, title, content })).reverse()
+}
 
 function findPage(slugParam: unknown): StaticPageSeed {
   const slug = readText(slugParam, '页面标识', { max: 64, pattern: /^[a-z0-9-]+$/ })
@@ -70,7 +84,19 @@ export default defineArea({
         .send(pageHtml(page))
     })
 
+    app.get('/api/app/faqs', async () => ok(faqAnswer()))
+
+    app.get('/api/app/changelogs', async (req) => {
+      const { page, perPage } = readPaging(req.query)
+      return ok(paginate(changelog(), page, perPage))
+    })
+
     app.get('/api/app/changelogs/latest', async () => ok(latest))
+
+    app.get('/api/app/about-config', async () => ok({
+      protocols: ABOUT_CONFIG.protocols.map((d) => ({ ...d })),
+      qualifications: ABOUT_CONFIG.qualifications.map((d) => ({ ...d })),
+    }))
 
     if (!devMode) return
     // Stored as given, so a test can also hand the app a broken release.

@@ -111,6 +111,54 @@ export const RELEASES: readonly ReleaseSeed[] = [
   { version: '1.0.0', title: '澄岚集市上线啦', content: '首页、分类、购物车与订单上线。', release_date: '2024-10-18', is_force_update: false, min_version: '', ...STORE, download_url: 'https://app.chenglan.example/download/chenglan-1.0.0.apk' },
   { version: '1.0.1', title: '直播间上线', content: '新增直播广场与直播间；\n修复若干已知问题。', release_date: '2024-11-20', is_force_update: false, min_version: '', ...STORE, download_url: 'https://app.chenglan.example/download/chenglan-1.0.1.apk' },
   { version: '1.0.2', title: '生活号来了', content: '新增生活号，分享你身边的好物；\n订单详情支持查看物流。', release_date: '2024-12-26', is_force_update: false, min_version: '', ...STORE, download_url: 'https://app.chenglan.example/download/chenglan-1.0.2.apk' },
-  { version: '1.0.3', title: '会员中心升级', content: '新增每日签到与积分商城；\n优化下单速度。', release_date: '2025-02-10', is_force_update: false, min_version: '', ...STORE, download_url: 'https://app.chenglan.example/download/chenglan-1.0.3.apk' },
+  { version: '1.0.3', title: '会员中心升级', content: '<p>新增<strong>每日签到</strong>与积分商城；</p><p>优化下单速度。</p>', release_date: '2025-02-10', is_force_update: false, min_version: '', ...STORE, download_url: 'https://app.chenglan.example/download/chenglan-1.0.3.apk' },
   { version: '1.0.4', title: '体验优化', content: '支持自提点下单；\n修复部分机型直播卡顿的问题。', release_date: '2025-03-18', is_force_update: false, min_version: '1.0.0', ...STORE, download_url: 'https://app.chenglan.example/download/chenglan-1.0.4.apk' },
 ]
+
+/** FAQ groups by category key; the keys are words, so their order (the tab order) is kept as written. */
+export const FAQ_CATEGORIES: Readonly<Record<string, string>> = {
+  general: '常见问题',
+  order: '订单配送',
+  refund: '售后退款',
+  member: '会员积分',
+}
+
+export interface FaqSeed {
+  id: number
+  category: string
+  question: string
+  answer: string
+}
+
+export const FAQS: readonly FaqSeed[] = [
+  { id: 1, category: 'general', question: '如何注册澄岚集市账号？', answer: '<p>打开 App，在“我的”页点击登录，输入手机号并填写短信验证码即可完成注册。</p>' },
+  { id: 2, category: 'general', question: '忘记密码怎么办？', answer: '<p>可以直接使用<strong>短信验证码</strong>登录，登录后在“设置-修改密码”中重新设置。</p>' },
+  { id: 3, category: 'general', question: '如何联系客服？', answer: '<p>在商品详情页或“我的-在线客服”中联系客服，工作日 9:00-19:00 在线。</p>' },
+  { id: 4, category: 'order', question: '下单后多久发货？', answer: '<p>现货商品一般在付款后 <strong>48 小时</strong>内发货，预售商品以商品页说明为准。</p>' },
+  { id: 5, category: 'order', question: '可以修改收货地址吗？', answer: '<p>订单发货前可联系客服修改；发货后请联系快递公司协商改派。</p>' },
+  { id: 6, category: 'order', question: '自提订单如何取货？', answer: '<p>到达所选自提点后出示订单详情中的<strong>取货码</strong>即可取货。</p>' },
+  { id: 7, category: 'refund', question: '如何申请退款？', answer: '<p>在“我的订单”中找到对应订单，点击“申请售后”，按提示填写原因后提交。</p>' },
+  { id: 8, category: 'refund', question: '退款多久到账？', answer: '<p>审核通过后原路退回：余额支付即时到账，微信与支付宝一般 1-3 个工作日。</p>' },
+  { id: 9, category: 'member', question: '积分有什么用？', answer: '<p>积分可在<strong>积分商城</strong>兑换优惠券与好物，不能提现或转让。</p>' },
+  { id: 10, category: 'member', question: '如何获得积分？', answer: '<p>每日签到、完成会员任务与生活号活跃任务都可以获得积分，连续签到奖励更多。</p>' },
+  { id: 11, category: 'member', question: '用户等级如何提升？', answer: '<p>用户等级按累计消费计算，消费越多等级越高，详见“用户等级”页的规则。</p>' },
+]
+
+export interface DocumentLink {
+  slug: string
+  title: string
+}
+
+/** What the about page lists; every slug is a page of STATIC_PAGES. */
+export const ABOUT_CONFIG: { protocols: readonly DocumentLink[]; qualifications: readonly DocumentLink[] } = {
+  protocols: [
+    { slug: 'user-agreement', title: '用户协议' },
+    { slug: 'privacy-policy', title: '隐私政策' },
+    { slug: 'live-streaming-agreement', title: '直播服务协议' },
+    { slug: 'live-marketing-rules', title: '直播营销规则' },
+  ],
+  qualifications: [
+    { slug: 'business-license', title: '营业执照' },
+    { slug: 'food-license', title: '食品经营许可证' },
+  ],
+}
