@@ -1,5 +1,5 @@
-// Content pages by slug and the latest app release.
-import { refuseRequest, request } from './request'
+// Content pages by slug, the FAQ, the changelog, the about page's documents and the latest app release.
+import { apiGet, refuseRequest, request } from './request'
 
 export interface StaticPage {
   title: string
@@ -41,4 +41,56 @@ function isEmptyAnswer(data: unknown): boolean {
 export async function fetchLatestRelease(): Promise<LatestRelease | null> {
   const data = await request<LatestRelease | null>({ url: '/app/changelogs/latest' })
   return isEmptyAnswer(data) ? null : (data as LatestRelease)
+}
+
+export interface FaqItem {
+  id: number
+  question: string
+  /** Server HTML: render only after sanitising. */
+  answer: string
+}
+
+export interface FaqGroup {
+  category: string
+  items: FaqItem[]
+}
+
+export interface FaqAnswer {
+  /** Category key → label; the key order is the tab order. */
+  categories?: Record<string, string> | null
+  list?: FaqGroup[] | null
+}
+
+export function fetchFaqs(): Promise<FaqAnswer> {
+  return apiGet<FaqAnswer>('/app/faqs')
+}
+
+export interface ChangelogEntry {
+  id: number
+  version: string
+  /** Shown as sent. */
+  release_date: string
+  title: string
+  /** HTML, or plain text with line breaks. */
+  content: string
+}
+
+export const CHANGELOGS_PER_PAGE = 20
+
+export function fetchChangelogs(page: number): Promise<{ list?: ChangelogEntry[] | null; last_page?: number }> {
+  return apiGet('/app/changelogs', { page, per_page: CHANGELOGS_PER_PAGE })
+}
+
+export interface DocumentLink {
+  slug: string
+  title: string
+}
+
+export interface AboutConfig {
+  protocols?: DocumentLink[] | null
+  qualifications?: DocumentLink[] | null
+}
+
+export function fetchAboutConfig(): Promise<AboutConfig> {
+  return apiGet<AboutConfig>('/app/about-config')
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatCount, formatMoney } from './format'
+import { formatCents, formatCount, formatMoney, formatSpending, formatTierAmount, formatTierStep } from './format'
 
 describe('formatMoney', () => {
   it.each([
@@ -45,5 +45,48 @@ describe('formatCents', () => {
     [undefined, '0.00'],
   ])('%j cents is %s yuan', (cents, text) => {
     expect(formatCents(cents)).toBe(text)
+  })
+})
+
+describe('level texts', () => {
+  it.each([
+    [0, '0.00元'],
+    ['888.5', '888.50元'],
+    [9999.99, '9999.99元'],
+    [10000, '1万元'],
+    [123456.78, '12.3万元'],
+    [99999.99, '10万元'],
+    ['24000', '2.4万元'],
+    ['abc', '0.00元'],
+    [undefined, '0.00元'],
+    // toFixed on the value as stored: 0.125 is exact and goes up, 1.005 is stored just below and goes down.
+    [0.125, '0.13元'],
+    [1.005, '1.00元'],
+  ])('spending %j reads %s', (value, text) => {
+    expect(formatSpending(value)).toBe(text)
+  })
+
+  it.each([
+    [null, '0.00'],
+    [0, '0.00'],
+    [500, '500.00'],
+    [5500, '5500.00'],
+    [24000, '2.4万'],
+    [79000, '7.9万'],
+    [1000000, '100万'],
+    [15050, '1.5万'],
+  ])('amount %j reads %s', (value, text) => {
+    expect(formatTierAmount(value)).toBe(text)
+  })
+
+  it.each([
+    [500, '500'],
+    [1500, '1500'],
+    [10000, '1万'],
+    // One and a half 万 rounds to a whole 万, as the rule table shows it.
+    [15000, '2万'],
+    [60000, '6万'],
+  ])('step %i reads %s', (value, text) => {
+    expect(formatTierStep(value)).toBe(text)
   })
 })

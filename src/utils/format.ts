@@ -36,3 +36,27 @@ export function formatCents(cents: unknown): string {
   if (!Number.isFinite(n)) return '0.00'
   return (n / 100).toFixed(2)
 }
+
+// Level texts. Unlike formatCount these drop a trailing ".0" ("2.4万", "1万") and keep two decimals below 10000.
+
+function wanText(n: number): string {
+  return (n / 10000).toFixed(1).replace(/\.0$/, '') + '万'
+}
+
+/** A yuan amount of the level rules: "0.00" for none, "2.4万" / "100万" from 10000, else "5500.00". */
+export function formatTierAmount(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return '0.00'
+  return value >= 10000 ? wanText(value) : value.toFixed(2)
+}
+
+/** Total spending (number or numeric text) with "元": "12.3万元", "888.50元"; what is not a number reads "0.00元". */
+export function formatSpending(value: unknown): string {
+  const n = Number(value)
+  if (Number.isNaN(n)) return '0.00元'
+  return (n >= 10000 ? wanText(n) : n.toFixed(2)) + '元'
+}
+
+/** The spending of one level step: whole 万 from 10000 (15000 → "2万"), else the number as it is. */
+export function formatTierStep(value: number): string {
+  return value >= 10000 ? (value / 10000).toFixed(0) + '万' : String(value)
+}
