@@ -21,7 +21,7 @@ test.describe('content page by slug', () => {
     await openApp('/pages/static/page?slug=user-agreement')
     const view = top(page, 'pages/static/page')
     await expect(barTitle(page)).toHaveText('用户协议')
-    await expect(view.getByRole('heading', { name: '用户协议' })).toBeVisible()
+    await expect(view.getByRole('heading', { name: '用户协议', level: 2 })).toBeVisible()
     await expect(view.getByText('更新时间：2025-03-01')).toBeVisible()
     await expect(view.getByText('澄岚集市用户服务协议')).toBeVisible()
     await page.waitForTimeout(300)
@@ -98,7 +98,7 @@ test.describe('FAQ', () => {
     const answer = encodeURIComponent('<p>见<em>说明</em></p><img src="x" onerror="window.__faqRan = true">')
     await openApp(`/pages/static/faq-detail?id=1&question=${question}&answer=${answer}`)
     const detail = top(page, 'pages/static/faq-detail')
-    await expect(detail.getByRole('heading')).toHaveText('<b>100%</b> & a=b #1 + 积分')
+    await expect(detail.getByRole('heading', { level: 2 })).toHaveText('<b>100%</b> & a=b #1 + 积分')
     await expect(detail.locator('[data-test="faq-answer"] em')).toHaveText('说明')
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as SimWindow).__faqRan)).toBeUndefined()
@@ -194,7 +194,7 @@ test.describe('about', () => {
 
   test('a failed check says so', async ({ page, openApp, server }) => {
     const about = await openAbout(page, openApp, server)
-    await server.control('fail', { path: '/api/app/changelogs/latest', times: 1, mode: 'drop' })
+    await server.control('fail', { path: '/api/app/changelogs/latest', times: 1, mode: 'envelope', message: '服务繁忙' })
     await about.getByRole('button', { name: '检查更新' }).click()
     await expect(toast(page, '检查更新失败')).toBeVisible()
   })
