@@ -13,10 +13,11 @@ interface Setup {
   scroll?: PagedListScroll
   withEmpty?: boolean
   emptyWhileLoading?: boolean
+  moreText?: string
 }
 
 /** A page with one list of three a page, as a list page would use it. */
-function openList({ fetchPage, scroll = 'page', withEmpty = true, emptyWhileLoading = false }: Setup) {
+function openList({ fetchPage, scroll = 'page', withEmpty = true, emptyWhileLoading = false, moreText }: Setup) {
   const fetch = vi.fn(fetchPage)
   const page = createTestPage('pages/order/list')
   const Page = defineComponent({
@@ -24,7 +25,7 @@ function openList({ fetchPage, scroll = 'page', withEmpty = true, emptyWhileLoad
       const paging = usePaging<string>(fetch, { perPage: 3 })
       void paging.reload()
       return () => h(PagedList<string>, {
-        paging, scroll, emptyWhileLoading, loadingText: '加载中...', endText: '没有更多了', 'data-test': 'list',
+        paging, scroll, emptyWhileLoading, moreText, loadingText: '加载中...', endText: '没有更多了', 'data-test': 'list',
       }, {
         default: ({ items }: { items: string[] }) => items.map((name) => h('p', { class: 'row' }, name)),
         ...(withEmpty ? { empty: () => h('p', '暂无订单') } : {}),
@@ -120,5 +121,18 @@ describe('PagedList', () => {
     expect(list.fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
     expect(list.rows()).toEqual(names(5))
     expect(list.wrapper.text()).toContain('没有更多了')
+  })
+
+  it('with a text for pages left, says so between loads and gives way to the end text', async () => {
+    const second = deferred<PageAnswer<string>>()
+    const list = openList({ fetchPage: (page) => (page === 1 ? Promise.resolve({ list: names(3) }) : second.promise), moreText: '上拉加载更多' })
+    await flushPromises()
+    expect(list.wrapper.get('[data-testid="list-footer"]').text()).toBe('上拉加载更多')
+    list.page.reachBottom()
+    await flushPromises()
+    expect(list.wrapper.get('[data-testid="list-footer"]').text()).toBe('加载中...')
+    second.resolve({ list: names(1, 4) })
+    await flushPromises()
+    expect(list.wrapper.get('[data-testid="list-footer"]').text()).toBe('没有更多了')
   })
 })

@@ -1,5 +1,6 @@
 // Pure rules of the static pages: known titles, the FAQ's shown items, changelog bodies, the about page's lists.
 import type { DocumentLink, FaqGroup, FaqItem } from '@/api/content'
+import type { RouteUrl } from '@/config/routes'
 import { buildRoute } from '@/utils/route'
 
 const KNOWN_PAGE_TITLES: Readonly<Record<string, string>> = {
@@ -30,7 +31,7 @@ export function shownFaqItems(groups: readonly FaqGroup[], currentKey: string, s
 }
 
 /** The detail carries question and answer in its query; buildRoute encodes them once, the page stack decodes once. */
-export function faqDetailUrl(item: FaqItem): string {
+export function faqDetailUrl(item: FaqItem): RouteUrl {
   return buildRoute('/pages/static/faq-detail', { id: item.id, question: item.question, answer: item.answer })
 }
 
@@ -54,6 +55,6 @@ export function shownProtocols(protocols: readonly DocumentLink[], reviewMode: b
   return reviewMode ? protocols.filter((p) => !REVIEW_HIDDEN_SLUGS.has(p.slug)) : [...protocols]
 }
 
-export function documentUrl(link: DocumentLink): string {
+export function documentUrl(link: DocumentLink): RouteUrl {
   return buildRoute('/pages/static/page', { slug: link.slug })
 }

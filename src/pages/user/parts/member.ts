@@ -1,5 +1,6 @@
 // What the VIP centre and the points mall read from the member summary: defaults, day cells and task rows.
 import type { CheckinDay, MemberSummary, MemberTask, MemberTaskCode } from '@/api/member'
+import type { RouteUrl } from '@/config/routes'
 
 export interface SummaryView {
   points: number
@@ -47,8 +48,8 @@ export function dayCell(day: CheckinDay): DayCell {
 }
 
 export type TaskAction =
-  | { kind: 'page'; url: string }
-  | { kind: 'tab'; url: string }
+  | { kind: 'page'; url: RouteUrl }
+  | { kind: 'tab'; url: RouteUrl }
   /** Completed on the server from here: only following the official account. */
   | { kind: 'complete' }
   | { kind: 'unknown' }
