@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs'
+import path from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetUsers, getUser } from '../core/users'
+import { seedPointProducts } from '../seeds/member'
 import {
   checkIn, checkinReward, checkinStreak, checkinWeek, levelForSpending, levelInfo, memberSummary, pointLogsOf, resetMember,
 } from './member'
@@ -105,5 +108,13 @@ describe('spending levels', () => {
     expect(info.progress.percent).toBeGreaterThan(0)
     expect(info.tiers).toHaveLength(7)
     expect(levelInfo(8)).toMatchObject({ level: 1, total_spending: '0.00', amount_to_next: 500, progress: { percent: 0 } })
+  })
+})
+
+describe('point products', () => {
+  it('each picture is one of ours, or empty for the placeholder', () => {
+    const missing = seedPointProducts().filter((p) => p.image !== '' && !existsSync(path.join('public', p.image)))
+    expect(missing).toEqual([])
+    expect(seedPointProducts().some((p) => p.image === '')).toBe(true)
   })
 })
