@@ -78,6 +78,12 @@ describe('core with stand-in areas', () => {
       expect(await hit()).toEqual({ status: 500, envelope: { code: 0, message: '服务器内部错误', data: null } })
     })
 
+    it('answers HTTP 200 with a plain-text body that is no JSON', async () => {
+      await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', times: 1, mode: 'text', message: '<html>网关错误</html>' } })
+      const res = await fetch(s.url + '/api/probe/sync')
+      expect({ status: res.status, type: res.headers.get('content-type'), body: await res.text() }).toEqual({ status: 200, type: 'text/plain; charset=utf-8', body: '<html>网关错误</html>' })
+    })
+
     it('delays and then answers normally', async () => {
       await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', times: 1, mode: 'delay', delayMs: 300 } })
       const started = Date.now()
@@ -100,7 +106,7 @@ describe('core with stand-in areas', () => {
 
     it.each([
       [{ path: 'api/x', mode: 'envelope', times: 1 }, '路径格式不正确'],
-      [{ path: '/api/x', mode: 'explode', times: 1 }, '失败方式只能是 envelope/http500/delay/drop'],
+      [{ path: '/api/x', mode: 'explode', times: 1 }, '失败方式只能是 envelope/http500/delay/drop/text'],
       [{ path: '/api/x', mode: 'delay', times: 0 }, '次数不能小于1'],
     ])('refuses a rule it cannot apply: %j', async (rule, message) => {
       expect((await s.api('/api/__test/fail', { body: rule })).envelope).toMatchObject({ code: 422, message })

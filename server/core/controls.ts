@@ -11,8 +11,9 @@ export interface RecordedRequest {
   at: string
 }
 
-export type FailMode = 'envelope' | 'http500' | 'delay' | 'drop'
-const FAIL_MODES: readonly FailMode[] = ['envelope', 'http500', 'delay', 'drop']
+/** "text": HTTP 200 with `message` as a plain-text body, for callers that must cope with an answer that is no JSON. */
+export type FailMode = 'envelope' | 'http500' | 'delay' | 'drop' | 'text'
+const FAIL_MODES: readonly FailMode[] = ['envelope', 'http500', 'delay', 'drop', 'text']
 
 export interface FailRule {
   path: string
@@ -122,6 +123,9 @@ export async function applyFailRule(req: FastifyRequest, reply: FastifyReply): P
       return true
     case 'http500':
       reply.code(500).send({ code: rule.code, message: rule.message, data: null })
+      return true
+    case 'text':
+      reply.code(200).type('text/plain; charset=utf-8').send(rule.message)
       return true
     case 'drop':
       reply.hijack()

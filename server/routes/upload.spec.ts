@@ -44,12 +44,12 @@ describe('image upload', () => {
     if (parts.directory !== undefined) form.append('directory', parts.directory)
     if (parts.file) form.append('file', new Blob([parts.file.data], { type: parts.file.type }), parts.file.name ?? 'photo.png')
     const res = await fetch(s.url + '/api/upload/image', { method: 'POST', body: form, headers: auth ? { Authorization: `Bearer ${auth}` } : {} })
-    return (await res.json()) as { code: number; message: string; data: { url: string } | null }
+    return { status: res.status, ...((await res.json()) as { code: number; message: string; data: { url: string } | null }) }
   }
 
   it('stores a picture and serves it back at the absolute address it answers', async () => {
     const answer = await upload({ file: { data: PNG, type: 'image/png' }, directory: 'life' })
-    expect(answer.code).toBe(200)
+    expect(answer).toMatchObject({ status: 200, code: 200 })
     const url = answer.data!.url
     expect(url).toMatch(new RegExp(`^${s.url}/media/uploads/life/[a-z0-9-]+\\.png$`))
     const served = await fetch(url)
@@ -80,19 +80,20 @@ describe('image upload', () => {
     ['a BMP, outside the four formats', Buffer.from('BM\x3a\x00\x00\x00', 'latin1'), 'image/bmp'],
     ['a PNG signature cut short', PNG.subarray(0, 6), 'image/png'],
   ])('refuses %s', async (_name, data, type) => {
-    expect(await upload({ file: { data, type }, directory: 'life' })).toEqual({ code: 422, message: '仅支持图片文件', data: null })
+    expect(await upload({ file: { data, type }, directory: 'life' })).toEqual({ status: 200, code: 422, message: '仅支持图片文件', data: null })
   })
 
   it.each([
-    ['no token', { file: { data: PNG, type: 'image/png' }, directory: 'life' }, '', 401, '登录已过期，请重新登录'],
+    ['no token', { file: { data: PNG, type: 'image/png' }, directory: 'life' }, '', 401, '登录已过期，请重新登录', 401],
+    ['an unknown token', { file: { data: PNG, type: 'image/png' }, directory: 'life' }, 'not-a-session', 401, '登录已过期，请重新登录', 401],
     ['a text file', { file: { data: Buffer.from('hello'), type: 'text/plain', name: 'a.txt' }, directory: 'life' }, undefined, 422, '仅支持图片文件'],
     ['an SVG, which can carry script', { file: { data: Buffer.from('<svg onload="alert(1)"/>'), type: 'image/svg+xml', name: 'a.svg' }, directory: 'life' }, undefined, 422, '仅支持图片文件'],
-    ['a picture over 5 MB', { file: { data: Buffer.alloc(5 * 1024 * 1024 + 1), type: 'image/jpeg' }, directory: 'life' }, undefined, 422, '图片不能超过5MB'],
+    ['a picture over 5 MB', { file: { data: Buffer.alloc(5 * 1024 * 1024 + 1), type: 'image/jpeg' }, directory: 'life' }, undefined, 413, '图片不能超过5MB', 413],
     ['no file', { directory: 'life' }, undefined, 422, '请选择要上传的图片'],
     ['a directory that climbs out', { file: { data: PNG, type: 'image/png' }, directory: '../../etc' }, undefined, 422, '上传目录格式不正确'],
     ['no directory', { file: { data: PNG, type: 'image/png' } }, undefined, 422, '上传目录不能为空'],
-  ])('refuses %s', async (_name, parts, auth, code, message) => {
-    expect(await upload(parts, auth)).toEqual({ code, message, data: null })
+  ])('refuses %s', async (_name, parts, auth, code, message, status = 200) => {
+    expect(await upload(parts, auth)).toEqual({ status, code, message, data: null })
   })
 
   it.each([

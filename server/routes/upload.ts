@@ -4,7 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import type { FastifyRequest } from 'fastify'
 import { defineArea } from '../core/area'
-import { ApiError, ok, readText, requireUserId } from '../core/http'
+import { ApiError, ok, optionalUserId, readText, SESSION_EXPIRED } from '../core/http'
 import { uploadsDir } from '../core/settings'
 
 // Told by the first bytes, never by the declared type: raster formats only, as an SVG can carry script
@@ -44,7 +44,8 @@ async function readUpload(req: FastifyRequest): Promise<ReadUpload> {
     }
   } catch (error) {
     const code = (error as { code?: string }).code
-    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(422, TOO_LARGE)
+    // Answered by HTTP status as well, as a proxy in front of the real server would.
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, TOO_LARGE, 413)
     if (code === 'FST_FILES_LIMIT') throw new ApiError(422, '一次只能上传一张图片')
     // Anything else here is the multipart data itself being malformed or cut short.
     throw new ApiError(422, '请求数据格式错误')
@@ -56,7 +57,8 @@ export default defineArea({
   name: 'upload',
   routes(app, { settings, publicOrigin }) {
     app.post('/api/upload/image', async (req) => {
-      requireUserId(req)
+      // The upload stands beside the API: a missing or stale session is told by HTTP status too.
+      if (optionalUserId(req) === undefined) throw new ApiError(401, SESSION_EXPIRED, 401)
       if (!req.isMultipart()) throw new ApiError(422, '请选择要上传的图片')
       const { directory: rawDirectory, file } = await readUpload(req)
       if (!file) throw new ApiError(422, '请选择要上传的图片')

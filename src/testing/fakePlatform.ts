@@ -13,6 +13,7 @@ import type {
   SystemInfo,
   ToastOptions,
   LoadingOptions,
+  UploadFileOptions,
 } from '@/platform/types'
 import { tabBarItems } from '@/config/tabbar'
 
@@ -49,6 +50,11 @@ export const storageKeys = vi.fn((): string[] => [...storage.keys()])
 export const httpRequest = vi.fn((options: HttpRequestOptions): Promise<HttpResponse> => {
   void options
   return Promise.reject({ errMsg: 'request:fail no fake answer' })
+})
+
+export const uploadFile = vi.fn((options: UploadFileOptions): Promise<HttpResponse> => {
+  void options
+  return Promise.reject({ errMsg: 'uploadFile:fail no fake answer' })
 })
 
 export const showToast = vi.fn((options: ToastOptions): void => void options)
@@ -137,7 +143,7 @@ export const onAppHide = vi.fn((cb: () => void): void => {
 export const exitApp = vi.fn((): void => {})
 
 const fakes = [
-  getStorage, setStorage, removeStorage, clearStorage, storageKeys, httpRequest, showToast, hideToast,
+  getStorage, setStorage, removeStorage, clearStorage, storageKeys, httpRequest, uploadFile, showToast, hideToast,
   showLoading, hideLoading, showModal, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab,
   navigateBack, setTabBarBadge, removeTabBarBadge, hideTabBarItem, showTabBarItem, getClipboardData,
   setClipboardData, getSystemInfo, getAppBaseInfo, openURL, makePhoneCall, closeSplash, getLaunchOptions,
