@@ -22,5 +22,6 @@ if (__DEV_TOOLS__) {
     import('@/platform/location'),
     import('@/platform/share'),
     import('@/platform/appstore'),
+    import('@/platform/image'),
   ])
 }
