@@ -1,5 +1,5 @@
 // The catalogue: products and their details, channels, origins, flash sales and reviews.
-import { apiGet, apiPut, type QueryParams } from './request'
+import { apiGet, apiPost, apiPut, type QueryParams } from './request'
 import type { PageAnswer } from '@/composables/usePaging'
 
 export type Money = number | string
@@ -226,4 +226,16 @@ export function fetchShop(id: number): Promise<Shop> {
 
 export function fetchShopProducts(id: number, query: { sort: ShopSort; page: number; per_page: number }): Promise<ProductListAnswer> {
   return apiGet<ProductListAnswer>(`/app/shops/${id}/products`, query)
+}
+
+/** A review of one bought line; optional keys are left out when empty. */
+export interface ReviewSubmission {
+  rating: number
+  content?: string
+  images?: string[]
+  is_anonymous: boolean
+}
+
+export function submitOrderReview(orderId: number, itemId: number, body: ReviewSubmission): Promise<unknown> {
+  return apiPost(`/app/reviews/orders/${orderId}/items/${itemId}`, body)
 }

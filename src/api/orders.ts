@@ -1,4 +1,4 @@
-// Orders: preview, create, list, detail, payment, receipt and cancel.
+// Orders: preview, create, list, detail, payment, receipt, cancel and shipment tracking.
 import { apiGet, apiPost } from './request'
 import type { Address } from './addresses'
 import type { PickupPoint } from './pickup'
@@ -145,4 +145,15 @@ export function confirmReceipt(id: number): Promise<unknown> {
 
 export function cancelOrder(id: number): Promise<unknown> {
   return apiPost(`/app/orders/${id}/cancel`, {})
+}
+
+/** The shipment of an order with its trace, in the order to show (newest first). */
+export interface ShipmentTracking {
+  shipping_company?: string | null
+  shipping_no?: string | null
+  traces?: Array<{ status: string; time: string }> | null
+}
+
+export function fetchOrderTracking(id: number): Promise<ShipmentTracking> {
+  return apiGet<ShipmentTracking>(`/app/orders/${id}/tracking`)
 }

@@ -9,7 +9,7 @@ export interface UploadedImage {
 }
 
 /** Where the server files the picture. */
-export type UploadDirectory = 'life' | 'refunds' | 'avatars'
+export type UploadDirectory = 'life' | 'refunds' | 'reviews' | 'avatars'
 
 export class UploadFailure extends Error {
   constructor(message: string) {

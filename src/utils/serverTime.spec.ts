@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseServerTime } from './serverTime'
+import { cutTimeText, parseServerTime } from './serverTime'
 
 describe('parseServerTime', () => {
   it.each([
@@ -18,5 +18,26 @@ describe('parseServerTime', () => {
 
   it.each(['', 'soon', undefined])('%j is unreadable', (text) => {
     expect(parseServerTime(text)).toBeNaN()
+  })
+})
+
+describe('cutTimeText', () => {
+  it.each([
+    ['2026-01-10T08:30:15.000000Z', '2026-01-10 08:30:15'],
+    ['2026-01-10T08:30:15.123Z', '2026-01-10 08:30:15'],
+    ['2026-01-10T08:30:15', '2026-01-10 08:30:15'],
+    ['2026-01-10 08:30:15+08:00', '2026-01-10 08:30:15'],
+    ['', ''],
+    [null, ''],
+  ])('cuts %s to %s', (text, cut) => {
+    expect(cutTimeText(text)).toBe(cut)
+  })
+
+  it.each([
+    ['2026-01-10T08:30:15', '2026-01-10 08:30'],
+    ['2026-01-10 08:30:15.000000Z', '2026-01-10 08:30'],
+    ['2026-01-10', '2026-01-10'],
+  ])('to the minute: %s → %s', (text, cut) => {
+    expect(cutTimeText(text, 16)).toBe(cut)
   })
 })

@@ -21,3 +21,12 @@ export function parseServerTime(text: string | null | undefined): number {
   const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))
   return utc - sign * offsetMinutes * 60000
 }
+
+/**
+ * Time texts for display: the first "T" becomes a blank, trailing fractions (and "Z") go, then the first
+ * `length` characters: 19 with seconds, 16 to the minute.
+ */
+export function cutTimeText(text: string | null | undefined, length: 16 | 19 = 19): string {
+  if (!text) return ''
+  return text.replace('T', ' ').replace(/\.\d+Z?$/, '').slice(0, length)
+}

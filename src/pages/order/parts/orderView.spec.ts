@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { cutTimeText, dialablePhone, listScrollHeight } from './orderView'
+import { dialablePhone, listScrollHeight } from './orderView'
 
 describe('order display rules', () => {
-  it.each([
-    ['2026-01-10T08:30:15.000000Z', '2026-01-10 08:30:15'],
-    ['2026-01-10T08:30:15.123Z', '2026-01-10 08:30:15'],
-    ['2026-01-10T08:30:15', '2026-01-10 08:30:15'],
-    ['2026-01-10 08:30:15+08:00', '2026-01-10 08:30:15'],
-    ['', ''],
-    [null, ''],
-  ])('cuts %s to %s', (text, cut) => {
-    expect(cutTimeText(text)).toBe(cut)
-  })
-
   it.each([
     ['0571-88000001', '0571-88000001'],
     ['+86 138 0000 0001', '+8613800000001'],

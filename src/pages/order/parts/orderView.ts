@@ -42,12 +42,6 @@ export function itemCountOf(order: Pick<Order, 'items'>): number {
   return (order.items ?? []).reduce((sum, item) => sum + (Number(item.quantity) || 0), 0)
 }
 
-/** Time texts for display: the first "T" becomes a blank, trailing fractions (and "Z") go, 19 characters at most. */
-export function cutTimeText(text: string | null | undefined): string {
-  if (!text) return ''
-  return text.replace('T', ' ').replace(/\.\d+Z?$/, '').slice(0, 19)
-}
-
 /** Only digits, "+" and "-" reach the dialler. */
 export function dialablePhone(phone: string | null | undefined): string {
   return (phone ?? '').replace(/[^\d+-]/g, '')
