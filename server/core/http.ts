@@ -117,6 +117,17 @@ export function readBool(value: unknown, label: string): boolean {
   throw new ApiError(422, `${label}无效`)
 }
 
+/** A list of picture addresses (absent reads as none): web addresses only, as the app shows them as pictures. */
+export function readImageUrls(value: unknown, label: string, max: number): string[] {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) throw new ApiError(422, `${label}格式不正确`)
+  if (value.length > max) throw new ApiError(422, `${label}最多${max}张`)
+  return value.map((url) => {
+    if (typeof url !== 'string' || url.length > 500 || !/^https?:\/\/[^\s"'<>\\]+$/i.test(url)) throw new ApiError(422, `${label}地址无效`)
+    return url
+  })
+}
+
 export const MAX_PER_PAGE = 50
 
 /** Paging keys `page` (from 1) and `per_page` (default 10, at most 50) of a query. */

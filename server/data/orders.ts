@@ -216,7 +216,7 @@ function seedOrder(seed: SeedOrder, now: number): OrderRecord | undefined {
     pickupPointId: seed.delivery_type === 'pickup' ? (seed.pickupPointId ?? null) : null,
     receiver: seed.delivery_type === 'delivery' && address ? { name: address.name, phone: address.phone, province: address.province, city: address.city, district: address.district, address: address.address } : null,
     shipping: null,
-    items: priced.map((l) => ({ id: nextItemId++, sku_id: l.skuId, product_id: l.productId, product_image: l.image, product_name: l.name, sku_name: l.skuName, priceCents: l.priceCents, quantity: l.quantity, is_reviewed: seed.status === 'completed' })),
+    items: priced.map((l) => ({ id: nextItemId++, sku_id: l.skuId, product_id: l.productId, product_image: l.image, product_name: l.name, sku_name: l.skuName, priceCents: l.priceCents, quantity: l.quantity, is_reviewed: seed.status === 'completed' && !seed.unreviewed })),
     totalCents,
     shippingCents,
     discountCents,

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testing'
+import { ordersOf } from '../data/orders'
 
 interface Page<T> { list: T[]; total: number; last_page: number; has_more: boolean }
 interface Summary { id: number; name: string; price: string; original_price?: string; sales: number }
@@ -210,6 +211,52 @@ describe('catalogue area', () => {
       ['/api/app/shops/1/products?sort=price_desc', 422, '排序方式不正确'],
     ])('%s answers %i', async (apiPath, code, message) => {
       expect((await s.api(apiPath)).envelope).toMatchObject({ code, message })
+    })
+  })
+
+  describe('reviews of bought lines', () => {
+    let token: string
+    beforeEach(async () => {
+      token = await s.login(1)
+    })
+    const unreviewed = () => ordersOf(1).find((o) => o.status === 'completed' && o.items.some((i) => !i.is_reviewed))!
+    const review = (orderId: number, itemId: number, body: unknown, as = token) => s.api(`/api/app/reviews/orders/${orderId}/items/${itemId}`, { body, token: as })
+
+    it('the seeded unreviewed order takes one review per line, shown first on the product', async () => {
+      const order = unreviewed()
+      const item = order.items[0]!
+      const body = { rating: 4, content: '很新鲜', images: ['http://127.0.0.1/media/uploads/reviews/a.png'], is_anonymous: false }
+      expect((await review(order.id, item.id, body)).envelope).toMatchObject({ code: 200, message: '评价成功' })
+      expect(item.is_reviewed).toBe(true)
+      const { envelope } = await s.api<Page<{ content: string; rating: number; rating_text: string; images: string[]; sku_specs: string; user: { nickname: string } }>>(`/api/app/reviews/products/${item.product_id}?per_page=1`)
+      expect(envelope.data.list[0]).toMatchObject({ content: '很新鲜', rating: 4, rating_text: '满意', images: body.images, sku_specs: item.sku_name, user: { nickname: '澄岚会员' } })
+      expect((await review(order.id, item.id, body)).envelope).toMatchObject({ code: 422, message: '该商品已评价' })
+    })
+
+    it('an anonymous review hides the name', async () => {
+      const order = unreviewed()
+      await review(order.id, order.items[0]!.id, { rating: 5, is_anonymous: true })
+      const { envelope } = await s.api<Page<{ user: { nickname: string }; content: string }>>(`/api/app/reviews/products/${order.items[0]!.product_id}?per_page=1`)
+      expect(envelope.data.list[0]).toMatchObject({ user: { nickname: '匿名用户' }, content: '' })
+    })
+
+    it.each([
+      ['no rating', {}, 422, '评分不能为空'],
+      ['six stars', { rating: 6 }, 422, '评分不能大于5'],
+      ['a text over 500', { rating: 5, content: '好'.repeat(501) }, 422, '评价内容不能超过500个字'],
+      ['a picture that is no web address', { rating: 5, images: ['data:image/png;base64,AAAA'] }, 422, '评价图片地址无效'],
+    ])('refuses %s', async (_name, body, code, message) => {
+      const order = unreviewed()
+      expect((await review(order.id, order.items[0]!.id, body)).envelope).toMatchObject({ code, message })
+      expect(order.items[0]!.is_reviewed).toBe(false)
+    })
+
+    it('only a received or completed order of the customer, and only its own lines', async () => {
+      const pending = ordersOf(1).find((o) => o.status === 'pending')!
+      expect((await review(pending.id, pending.items[0]!.id, { rating: 5 })).envelope).toMatchObject({ code: 422, message: '订单完成后才能评价' })
+      const order = unreviewed()
+      expect((await review(order.id, pending.items[0]!.id, { rating: 5 })).envelope).toMatchObject({ code: 404, message: '订单商品不存在' })
+      expect((await review(order.id, order.items[0]!.id, { rating: 5 }, await s.login(2))).envelope).toMatchObject({ code: 404, message: '订单不存在' })
     })
   })
 })

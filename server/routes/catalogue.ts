@@ -1,8 +1,11 @@
-// Catalogue: product lists, search and details, channels and the category tree, regions of origin, shops, flash sales and product reviews (the records are in data/catalogue).
-import { shopTimeText } from '../core/time'
+// Catalogue: product lists, search and details, channels and the category tree, regions of origin, shops, flash sales, product reviews and reviews of bought lines (the records are in data/catalogue).
+import { shopTime, shopTimeText } from '../core/time'
 import { defineArea } from '../core/area'
-import { ApiError, ok, paginate, readId, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
-import { getProduct, getShop, listProducts, productStock, productSummary, reviewsOf, skusOf, type ProductRecord, type ShopRecord } from '../data/catalogue'
+import { ApiError, bodyOf, ok, paginate, readBool, readId, readImageUrls, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
+import { getUser } from '../core/users'
+import { addProductReview, getProduct, getShop, listProducts, productStock, productSummary, reviewsOf, skusOf, type ProductRecord, type ShopRecord } from '../data/catalogue'
+import { getOrderOf } from '../data/orders'
+import { DEFAULT_AVATAR } from '../seeds/users'
 import {
   seedChannels, seedChannelTree, seedFlashSales, seedHotKeywords, seedOrigins, seedUserChannels,
   type ChannelRecord, type ChannelTreeRecord, type FlashSaleRecord, type OriginRecord,
@@ -29,6 +32,8 @@ function resetChannelsAndSales(): void {
   flashBase = Date.now()
   flashMode = 'items'
 }
+
+const RATING_TEXTS = ['非常不满意', '不满意', '一般', '满意', '非常满意']
 
 function productDetail(p: ProductRecord) {
   const shop = p.shop_id === null ? undefined : getShop(p.shop_id)
@@ -299,6 +304,37 @@ export default defineArea({
       const { page, perPage } = readPaging(req.query)
       const list = reviewsOf(product.id).sort((a, b) => b.created_at.replace('T', ' ').localeCompare(a.created_at.replace('T', ' ')) || b.id - a.id)
       return ok(paginate(list, page, perPage))
+    })
+
+    app.post('/api/app/reviews/orders/:orderId/items/:itemId', async (req) => {
+      const userId = requireUserId(req)
+      const params = req.params as Query
+      const order = getOrderOf(userId, readId(params.orderId, '订单ID'))
+      if (!order) throw new ApiError(404, '订单不存在')
+      const itemId = readId(params.itemId, '订单商品ID')
+      const item = order.items.find((i) => i.id === itemId)
+      if (!item) throw new ApiError(404, '订单商品不存在')
+      const body = bodyOf(req)
+      const rating = readInt(body.rating, '评分', { min: 1, max: 5 })
+      const content = readOptionalText(body.content, '评价内容', { max: 500 }) ?? ''
+      const images = readImageUrls(body.images, '评价图片', 9)
+      const anonymous = readBool(body.is_anonymous, '匿名')
+      if (order.status !== 'received' && order.status !== 'completed') throw new ApiError(422, '订单完成后才能评价')
+      if (item.is_reviewed) throw new ApiError(422, '该商品已评价')
+      const user = getUser(userId)
+      addProductReview({
+        product_id: item.product_id,
+        user: anonymous || !user ? { nickname: '匿名用户', avatar: DEFAULT_AVATAR } : { nickname: user.nickname, avatar: user.avatar },
+        created_at: shopTime(Date.now()),
+        sku_specs: item.sku_name,
+        content,
+        images,
+        rating,
+        rating_text: RATING_TEXTS[rating - 1]!,
+        reply_content: '',
+      })
+      item.is_reviewed = true
+      return ok(null, '评价成功')
     })
 
     if (ctx.devMode) {

@@ -160,6 +160,33 @@ describe('order lists', () => {
   })
 })
 
+describe('shipment tracking', () => {
+  const tracking = (id: number, as = token) => call<any>(`/api/app/orders/${id}/tracking`, undefined, undefined, as)
+  const listed = async () => (await call<any>('/api/app/orders?page=1&per_page=50')).data.list as Array<{ id: number; status: string; delivery_type: string }>
+
+  it('a freshly shipped order has its carrier, number and the first trace; a received one ends signed for', async () => {
+    const paid = (await listed()).find((o) => o.status === 'paid' && o.delivery_type === 'delivery')!
+    expect(await tracking(paid.id)).toMatchObject({ code: 422, message: '该订单暂无物流信息' })
+    await call(`/api/__test/orders/${paid.id}/ship`, {})
+    const fresh = (await tracking(paid.id)).data
+    expect(fresh).toEqual({ shipping_company: '顺丰速运', shipping_no: expect.stringMatching(/^SF\d{10}$/), traces: [{ status: '商家已发货，快递员已揽收', time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) }] })
+    const received = (await listed()).find((o) => o.status === 'received' && o.delivery_type === 'delivery')!
+    const traces = (await tracking(received.id)).data.traces as Array<{ status: string; time: string }>
+    expect(traces).toHaveLength(6)
+    expect(traces[0]!.status).toBe('您的快件已签收，感谢使用顺丰速运')
+    expect(traces.at(-1)!.status).toBe('商家已发货，快递员已揽收')
+    expect(traces.map((t) => t.time)).toEqual(traces.map((t) => t.time).sort().reverse())
+  })
+
+  it('pickup orders have no shipment, and other customers see none', async () => {
+    const all = await listed()
+    const pickup = all.find((o) => o.status === 'shipped' && o.delivery_type === 'pickup')!
+    expect(await tracking(pickup.id)).toMatchObject({ code: 422 })
+    const shipped = all.find((o) => o.status === 'shipped' && o.delivery_type === 'delivery')!
+    expect(await tracking(shipped.id, issueToken(2))).toMatchObject({ code: 404 })
+  })
+})
+
 describe('addresses', () => {
   const body = { name: '周岚', phone: '13900000002', province: '江苏省', city: '南京市', district: '玄武区', address: '中山路 1 号', is_default: false }
 

@@ -1,5 +1,5 @@
-// Orders: preview priced from the catalogue, creation with stock and coupon, payment, receipt and cancel.
-import { shopTime } from '../core/time'
+// Orders: preview priced from the catalogue, creation with stock and coupon, payment, receipt, cancel and shipment tracking.
+import { shopTime, shopTimeText } from '../core/time'
 import { defineArea } from '../core/area'
 import { ApiError, bodyOf, ok, paginate, queryOf, readBool, readId, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
 import { addressView, defaultAddressOf, findAddress } from '../data/addresses'
@@ -73,6 +73,25 @@ function orderView(order: OrderRecord) {
     received_at: order.receivedAt === null ? null : shopTime(order.receivedAt),
     remark: order.remark,
   }
+}
+
+const HOUR = 3600000
+
+/** The carrier's trace of a shipped order, newest first: the steps reached by now, then the receipt. */
+function tracesOf(order: OrderRecord, now = Date.now()): Array<{ status: string; time: string }> {
+  if (order.shippedAt === null) return []
+  const city = order.receiver?.city ?? ''
+  const steps: Array<[number, string]> = [
+    [order.shippedAt, '商家已发货，快递员已揽收'],
+    [order.shippedAt + 3 * HOUR, '快件已到达【杭州转运中心】'],
+    [order.shippedAt + 8 * HOUR, `快件已从【杭州转运中心】发出，正在发往【${city}】`],
+    [order.shippedAt + 20 * HOUR, `快件已到达【${city}${order.receiver?.district ?? ''}营业点】`],
+    [order.shippedAt + 26 * HOUR, '快递员正在派送，请保持电话畅通'],
+  ]
+  const end = order.receivedAt ?? now
+  const reached = steps.filter(([at]) => at <= end)
+  if (order.receivedAt !== null) reached.push([order.receivedAt, '您的快件已签收，感谢使用' + (order.shipping?.shipping_company ?? '')])
+  return reached.reverse().map(([at, status]) => ({ status, time: shopTimeText(at) }))
 }
 
 function requireOrder(userId: number, rawId: unknown): OrderRecord {
@@ -214,6 +233,13 @@ export default defineArea({
       })
       order.openTrade = { tradeNo: trade.tradeNo, balanceCents: deduction }
       return ok({ payment_params: trade.payment_params })
+    })
+
+    app.get('/api/app/orders/:id/tracking', async (req) => {
+      const userId = requireUserId(req)
+      const order = requireOrder(userId, (req.params as Record<string, unknown>).id)
+      if (!order.shipping) throw new ApiError(422, '该订单暂无物流信息')
+      return ok({ shipping_company: order.shipping.shipping_company, shipping_no: order.shipping.shipping_no, traces: tracesOf(order) })
     })
 
     app.post('/api/app/orders/:id/receive', async (req) => {

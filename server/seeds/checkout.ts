@@ -51,6 +51,8 @@ export interface SeedOrder {
   placedHoursAgo: number
   remark?: string
   discount?: number
+  /** A completed order whose lines wait for a review (completed orders start reviewed otherwise). */
+  unreviewed?: true
 }
 
 export const seedAddresses: readonly SeedAddress[] = [
@@ -90,7 +92,7 @@ export const seedOrders: readonly SeedOrder[] = [
   { userId: 1, status: 'shipped', delivery_type: 'pickup', pickupPointId: 1, lines: [{ skuId: 20, quantity: 2 }], placedHoursAgo: 28 * H },
   { userId: 1, status: 'received', delivery_type: 'delivery', addressId: 1, lines: [{ skuId: 22, quantity: 1 }], placedHoursAgo: 96 * H },
   { userId: 1, status: 'received', delivery_type: 'pickup', pickupPointId: 3, lines: [{ skuId: 25, quantity: 1 }], placedHoursAgo: 100 * H },
-  { userId: 1, status: 'completed', delivery_type: 'delivery', addressId: 3, lines: [{ skuId: 3, quantity: 2 }], placedHoursAgo: 240 * H },
+  { userId: 1, status: 'completed', delivery_type: 'delivery', addressId: 3, lines: [{ skuId: 3, quantity: 2 }], placedHoursAgo: 240 * H, unreviewed: true },
   { userId: 1, status: 'completed', delivery_type: 'pickup', pickupPointId: 1, lines: [{ skuId: 11, quantity: 1 }], placedHoursAgo: 260 * H },
   { userId: 1, status: 'cancelled', delivery_type: 'delivery', addressId: 1, lines: [{ skuId: 7, quantity: 1 }], placedHoursAgo: 300 * H },
   { userId: 1, status: 'cancelled', delivery_type: 'pickup', pickupPointId: 2, lines: [{ skuId: 26, quantity: 1 }], placedHoursAgo: 320 * H },
