@@ -31,6 +31,12 @@ export function onLoad(cb: (query: PageQuery) => void): void {
   // Registered after the page loaded (a component mounted later): it still gets the query.
   if (ctx && ctx.phase !== 'created' && ctx.phase !== 'unloaded') cb(ctx.query)
 }
+/** The page's own decoded query, read in setup by pages that take their keys when they mount rather than at load. */
+export function usePageQuery(): PageQuery {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  return ctx ? { ...ctx.query } : {}
+}
+
 /** First display, each return to the top, and each return of the app to the front. */
 export function onShow(cb: () => void): void { register('show', cb) }
 export function onHide(cb: () => void): void { register('hide', cb) }
