@@ -20,6 +20,8 @@ export interface RecordedRequest {
   query: Record<string, string>
   body: unknown
   headers: Record<string, string>
+  /** When the request arrived (ISO time). */
+  at: string
 }
 
 function freePort(): Promise<number> {

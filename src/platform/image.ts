@@ -2,6 +2,7 @@
 // Browsers choose through a file input; development and test builds can answer a choice from the simulator instead.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
+import './ui/image-preview.css'
 import { registerSim } from './sim'
 import type { PlatformError } from './types'
 
