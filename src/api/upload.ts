@@ -1,7 +1,7 @@
 // Picture upload: one multipart request per picture, beside the request core (no toast, no session end, its own texts).
 import { apiConfig, networkTimeouts } from '@/config/environment'
 import { uploadFile, type HttpResponse, type PlatformError } from '@/platform'
-import { userStore } from '@/stores/user'
+import { currentToken } from './session'
 
 /** The data of an upload answer: where the server keeps the picture. */
 export interface UploadedImage {
@@ -50,7 +50,7 @@ function imageOf(response: HttpResponse): UploadedImage {
 
 /** Uploads one picture (a chosen file, or an address of one); rejects with an UploadFailure carrying the text to show. */
 export async function uploadImage(file: Blob | string, directory: UploadDirectory = 'life'): Promise<UploadedImage> {
-  const token = userStore().token
+  const token = currentToken()
   if (!token) throw new UploadFailure(SIGNED_OUT)
   let response: HttpResponse
   try {
