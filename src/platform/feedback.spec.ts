@@ -63,14 +63,15 @@ describe('toast and loading overlay', () => {
 describe('modal and action sheet', () => {
   const openDialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
 
-  // The dialogs' host arrives as its own chunk on first use.
+  // The dialogs' host arrives as its own chunk on first use, which takes a while in a full parallel run.
+  const HOST_ARRIVES = { timeout: 5000 }
   async function click(text: string): Promise<void> {
     const button = await vi.waitFor(() => {
       const buttons = [...document.querySelectorAll<HTMLElement>('.van-dialog button, .van-action-sheet button')]
       const found = buttons.reverse().find((el) => el.textContent?.trim() === text && el.closest<HTMLElement>('.van-popup')?.style.display !== 'none')
       if (!found) throw new Error('no button ' + text)
       return found
-    })
+    }, HOST_ARRIVES)
     button.click()
     await settle()
   }
@@ -86,7 +87,7 @@ describe('modal and action sheet', () => {
 
   it('hides cancel when showCancel is false', async () => {
     const answer = showModal({ title: '发现新版本 v2.0.0', content: '必须更新', confirmText: '立即更新', showCancel: false })
-    const dialog = await vi.waitFor(() => openDialogs().at(-1) ?? Promise.reject(new Error('no dialog')))
+    const dialog = await vi.waitFor(() => openDialogs().at(-1) ?? Promise.reject(new Error('no dialog')), HOST_ARRIVES)
     expect(dialog.textContent).toContain('必须更新')
     expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
     await click('立即更新')
