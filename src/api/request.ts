@@ -43,7 +43,8 @@ export class RequestFailure extends Error implements RequestError {
   }
 }
 
-const NETWORK_ERROR_TOAST = '网络错误，请稍后重试'
+/** What a customer reads when no answer came; the platform's own text goes to the log. */
+export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试'
 const REQUEST_FAILED_TEXT = '请求失败'
 
 /** Query text for `params`, with its leading "?" or "&" (empty when nothing is left). */
@@ -133,8 +134,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
     if (options.showLoading) hideLoading()
     // The platform's own text ("request:fail Failed to fetch") is for the log; pages show the error's message.
     console.warn(`[Request] ${method} ${url} 网络错误:`, transportMessage(error))
-    if (showError) showToast({ title: NETWORK_ERROR_TOAST, icon: 'none' })
-    throw new RequestFailure(NETWORK_ERROR_TOAST)
+    if (showError) showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+    throw new RequestFailure(NETWORK_ERROR_TEXT)
   }
   if (options.showLoading) hideLoading()
 

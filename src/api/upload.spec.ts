@@ -87,11 +87,12 @@ describe('uploadImage', () => {
     expect(logged.mock.calls[0]).toEqual(['[Upload] Parse error:', expect.any(Error), '<html>502 Bad Gateway</html>'])
   })
 
-  it('no answer: the platform text, logged as a failed upload, nothing retried', async () => {
+  it('no answer: the one network text, the platform text only in the log, nothing retried', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await failNext({ mode: 'drop' })
-    await expect(uploadImage(PNG)).rejects.toThrow(/^uploadFile:fail/)
+    await expect(uploadImage(PNG)).rejects.toThrow(/^网络错误，请稍后重试$/)
     expect(logged.mock.calls[0]![0]).toBe('[Upload] Failed:')
+    expect(String(logged.mock.calls[0]![1])).toMatch(/^uploadFile:fail/)
     expect(await uploads()).toHaveLength(1)
   })
 

@@ -1,6 +1,7 @@
 // Picture upload: one multipart request per picture, beside the request core (no toast, no session end, its own texts).
 import { apiConfig, networkTimeouts } from '@/config/environment'
 import { uploadFile, type HttpResponse, type PlatformError } from '@/platform'
+import { NETWORK_ERROR_TEXT } from './request'
 import { currentToken } from './session'
 
 /** The data of an upload answer: where the server keeps the picture. */
@@ -64,9 +65,9 @@ export async function uploadImage(file: Blob | string, directory: UploadDirector
       timeout: networkTimeouts.upload,
     })
   } catch (error) {
-    console.error('[Upload] Failed:', error)
-    const errMsg = (error as Partial<PlatformError> | null)?.errMsg
-    throw new UploadFailure(typeof errMsg === 'string' && errMsg !== '' ? errMsg : FAILED)
+    // The platform's text ("uploadFile:fail …") is for the log only, as for every other call.
+    console.error('[Upload] Failed:', (error as Partial<PlatformError> | null)?.errMsg ?? error)
+    throw new UploadFailure(NETWORK_ERROR_TEXT)
   }
   if (response.statusCode === 200) return imageOf(response)
   // Never ends the session: the caller keeps its form and the customer may sign in again.
