@@ -159,6 +159,20 @@ test.describe('regions of origin', () => {
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
     expect((await server.requests()).some((r) => r.method === 'POST' && r.path === '/api/app/cart')).toBe(false)
   })
+
+  test('a failed first page shows the failure with a retry, never an empty region', async ({ page, server, openApp }) => {
+    await openApp('/pages/origin/list')
+    // The home page below has had its own product lists first.
+    await expect(host(page, 'pages/index/index').getByTestId('product-card').first()).toBeAttached()
+    await server.control('fail', { path: '/api/app/products', mode: 'http500', times: 1 })
+    await host(page, 'pages/origin/list').getByRole('button', { name: '江西' }).click()
+    const failed = products(page).getByTestId('error-state')
+    await expect(failed).toBeVisible()
+    await expect(products(page).getByText('没有更多了')).toHaveCount(0)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(products(page).getByTestId('product-card')).toHaveCount(4)
+    await expect(products(page).getByText('没有更多了')).toBeVisible()
+  })
 })
 
 test.describe('shop', () => {

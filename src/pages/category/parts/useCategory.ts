@@ -30,30 +30,29 @@ export function useCategory() {
   })
 
   // A failed page ends the list until the next choice; last_page is not read.
+  // Without a category name nothing is asked: the list is empty and ended.
   const paging = usePaging<ProductSummary>(
     async (page) => {
-      const answer = await fetchProducts({ page, per_page: CATEGORY_PAGE_SIZE, sort: sort.value, category_name: categoryName.value })
+      const name = categoryName.value
+      if (name === '') return { list: [] }
+      const answer = await fetchProducts({ page, per_page: CATEGORY_PAGE_SIZE, sort: sort.value, category_name: name })
       return { list: Array.isArray(answer?.list) ? answer.list : [] }
     },
     { perPage: CATEGORY_PAGE_SIZE, finishOnError: true, onError: (error) => console.error('加载商品失败', error) },
   )
 
-  /** Page 1 of the current choice; without a category name nothing is asked and the list stays empty. */
+  /** Page 1 of the current choice, also while a page loads. */
   function reload(): void {
-    if (categoryName.value === '') paging.reset()
-    else void paging.reload()
-  }
-
-  function loadNext(): void {
-    if (categoryName.value !== '') void paging.loadNext()
+    void paging.reload()
   }
 
   /** Takes a loaded tree: its first node becomes current. */
   function setTree(nodes: ChannelTreeNode[]): void {
     tree.value = nodes
-    if (nodes.length === 0) return
-    currentTopId.value = nodes[0].category_id
-    railKey.value = ALL_KEY
+    if (nodes.length > 0) {
+      currentTopId.value = nodes[0].category_id
+      railKey.value = ALL_KEY
+    }
     reload()
   }
 
@@ -77,5 +76,5 @@ export function useCategory() {
     reload()
   }
 
-  return { tree, currentTopId, railKey, sort, railEntries, categoryName, paging, setTree, chooseTop, chooseRail, tapSort, loadNext, reload }
+  return { tree, currentTopId, railKey, sort, railEntries, categoryName, paging, setTree, chooseTop, chooseRail, tapSort, reload }
 }

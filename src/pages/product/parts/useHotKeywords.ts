@@ -1,6 +1,7 @@
 // The server's hot keywords in rotating batches of six chips.
 import { shallowRef } from 'vue'
 import { fetchHotKeywords } from '@/api/catalogue'
+import { useLoad } from '@/composables/useLoad'
 import { keywordBatch, type KeywordChip } from './hotKeywords'
 
 export function useHotKeywords() {
@@ -15,18 +16,22 @@ export function useHotKeywords() {
     offset = batch.offset
   }
 
-  /** A failure leaves the grid as it was. */
-  async function fetch(): Promise<void> {
-    try {
-      const answer = await fetchHotKeywords()
-      const list = Array.isArray(answer) ? answer.filter((word): word is string => typeof word === 'string') : []
+  // Only a non-empty list is held; anything else, a failure too, leaves the grid as it was.
+  const keywordLoad = useLoad(async () => {
+    const answer = await fetchHotKeywords()
+    return Array.isArray(answer) ? answer.filter((word): word is string => typeof word === 'string') : []
+  }, [] as string[], {
+    onDone: (list) => {
       if (list.length === 0) return
       keywords.value = list
       offset = 0
       nextBatch()
-    } catch (error) {
-      console.error('获取热门搜索词失败', error)
-    }
+    },
+    onError: (error) => console.error('获取热门搜索词失败', error),
+  })
+
+  async function fetch(): Promise<void> {
+    await keywordLoad.load()
   }
 
   /** "换一批": the next batch, or the keywords again while none are held. */

@@ -68,7 +68,7 @@ describe('search', () => {
     await vi.waitFor(() => expect(page.paging.state.value).toBe('idle'))
     const leftBefore = page.left.value.length
     page.boxText.value = '苹果'
-    page.loadMore()
+    void page.paging.loadNext()
     expect(searchProducts).toHaveBeenLastCalledWith('苹果', { page: 2, per_page: 10 })
     await vi.waitFor(() => expect(page.paging.state.value).toBe('done'))
     // Equal estimates put five cards on each side; the next two go left, then right.
@@ -87,11 +87,11 @@ describe('search', () => {
     page.searchFor('米')
     if (okPages) {
       await vi.waitFor(() => expect(page.paging.state.value).toBe('idle'))
-      page.loadMore()
+      void page.paging.loadNext()
     }
     await vi.waitFor(() => expect(page.paging.state.value).toBe('error'))
     expect(console.error).toHaveBeenCalledWith(log, expect.any(Error))
-    page.loadMore()
+    void page.paging.loadNext()
     expect(searchProducts).toHaveBeenLastCalledWith('米', { page: retried, per_page: 10 })
   })
 

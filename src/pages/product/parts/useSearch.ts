@@ -59,10 +59,6 @@ export function useSearch(options: SearchOptions) {
     search()
   }
 
-  function loadMore(): void {
-    if (resultsMode.value) void paging.loadNext()
-  }
-
   /** Leaves the results; false when there were none to leave (the page then goes back). */
   function leaveResults(): boolean {
     if (!resultsMode.value) return false
@@ -88,7 +84,6 @@ export function useSearch(options: SearchOptions) {
     hasHits: computed(() => paging.items.value.length > 0),
     search,
     searchFor,
-    loadMore,
     leaveResults,
     mount,
   }

@@ -74,7 +74,8 @@ describe('shop page', () => {
   it('without a usable id nothing is asked', async () => {
     const shop = useShop()
     await shop.open({ id: '03' })
-    shop.loadNext()
+    expect(shop.paging.state.value).toBe('done')
+    await shop.paging.loadNext()
     shop.tapSort('sales')
     expect(fetchShop).not.toHaveBeenCalled()
     expect(fetchShopProducts).not.toHaveBeenCalled()
@@ -95,7 +96,7 @@ describe('shop page', () => {
     const shop = useShop()
     await shop.open({ id: '3' })
     expect(shop.paging.finished.value).toBe(false)
-    shop.loadNext()
+    void shop.paging.loadNext()
     await vi.waitFor(() => expect(shop.paging.finished.value).toBe(true))
     expect(shop.paging.items.value).toHaveLength(3)
   })

@@ -2,9 +2,10 @@
 import { shallowRef } from 'vue'
 import { showToast, type PageQuery } from '@/platform'
 import { fetchShop, fetchShopProducts, type ProductSummary, type ShopSort } from '@/api/catalogue'
+import { useLoad } from '@/composables/useLoad'
 import { usePaging } from '@/composables/usePaging'
 import { errorMessage } from '@/utils/error'
-import { defaultShop, readShopId, toShopView, type ShopView } from './shopView'
+import { defaultShop, readShopId, toShopView } from './shopView'
 
 export const SHOP_PAGE_SIZE = 20
 
@@ -17,7 +18,11 @@ export const SHOP_SORT_TABS: ReadonlyArray<{ sort: ShopSort; text: string }> = [
 
 export function useShop() {
   const shopId = shallowRef<number | undefined>(undefined)
-  const shop = shallowRef<ShopView>(defaultShop())
+  // A failure keeps the defaults: no qualification bar, and the products are still asked.
+  const shopLoad = useLoad(async (id: number) => toShopView(await fetchShop(id)), defaultShop(), {
+    onError: (error) => showToast({ title: errorMessage(error) || '加载店铺失败', icon: 'none' }),
+  })
+  const shop = shopLoad.data
   const sort = shallowRef<ShopSort>('recommend')
   const qualificationOpen = shallowRef(false)
 
@@ -30,26 +35,17 @@ export function useShop() {
     { perPage: SHOP_PAGE_SIZE, endRule: 'sent-last-page', onError: (error) => console.error('Load shop products failed:', error) },
   )
 
-  async function loadShop(id: number): Promise<void> {
-    try {
-      shop.value = toShopView(await fetchShop(id))
-    } catch (error) {
-      showToast({ title: errorMessage(error) || '加载店铺失败', icon: 'none' })
-    }
-  }
-
-  /** Shop, then page 1, each awaited; without a valid id nothing is asked. */
+  /** Shop, then page 1, each awaited; without a valid id nothing is asked and the list is empty and ended. */
   async function open(query: PageQuery): Promise<void> {
     const id = readShopId(query.id)
-    if (id === undefined) return
+    if (id === undefined) {
+      await paging.reload()
+      return
+    }
     shopId.value = id
-    await loadShop(id)
+    await shopLoad.load(id)
     await paging.reload()
     if (query.tab === 'qualification' && shop.value.approved) qualificationOpen.value = true
-  }
-
-  function loadNext(): void {
-    if (shopId.value !== undefined) void paging.loadNext()
   }
 
   /** The current tab does nothing. */
@@ -59,5 +55,5 @@ export function useShop() {
     void paging.reload()
   }
 
-  return { shopId, shop, sort, qualificationOpen, paging, open, loadNext, tapSort }
+  return { shopId, shop, sort, qualificationOpen, paging, open, tapSort }
 }
