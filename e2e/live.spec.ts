@@ -123,6 +123,29 @@ test.describe('realtime events', () => {
   })
 })
 
+test.describe('a long evening', () => {
+  test('a flood of 6,000 lines leaves the newest 300 in the page, in order, the last one in view', async ({ page, server, openApp }) => {
+    await enterRoom1(page, server, openApp)
+    await server.control('burst', {
+      channel: 'live-room.1',
+      event: 'message.sent',
+      count: 6000,
+      rate: 0,
+      data: { id: '{n}', type: 'chat', content: '第{n}条', user: { nickname: '茶友' } },
+    })
+    await expect(room(page).getByText('第6000条', { exact: true })).toBeInViewport({ timeout: 20_000 })
+    await expect(chatLines(page)).toHaveCount(300)
+    const lines = await chatLines(page).allTextContents()
+    expect(lines).toEqual(Array.from({ length: 300 }, (_, i) => `茶友：第${5701 + i}条`))
+    // Three elements a line, the welcome bubble and the box itself: nothing left of the 5,700 lines that scrolled out.
+    expect(await room(page).getByTestId('chat').locator('*').count()).toBeLessThanOrEqual(300 * 3 + 2)
+
+    await push(server, 1, 'message.sent', { id: 77, type: 'chat', content: '还有货吗', user: { nickname: '茶友小周' } })
+    await expect(room(page).getByText('还有货吗', { exact: true })).toBeInViewport()
+    await expect(chatLines(page)).toHaveCount(300)
+  })
+})
+
 test.describe('viewer actions', () => {
   test('a sent line shows once although its echo comes back over the socket', async ({ page, server, openApp }) => {
     await enterRoom1(page, server, openApp)

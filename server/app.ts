@@ -52,6 +52,8 @@ function errorEnvelope(error: FastifyError | ApiError | Error): { status: number
 interface Core {
   reset(): void
   broadcast(channel: string, event: string, data: unknown): number
+  subscriberCount(channel: string): number
+  backlog(channel: string): number
 }
 
 async function buildApp(settings: ServerSettings, areas: AreaModule[], ctx: AreaContext, core: Core): Promise<FastifyInstance> {
@@ -151,7 +153,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     for (const area of areas) area.reset?.()
   }
   reset()
-  const app = await buildApp(settings, areas, ctx, { reset, broadcast: realtime.broadcast })
+  const app = await buildApp(settings, areas, ctx, { reset, broadcast: realtime.broadcast, subscriberCount: realtime.subscriberCount, backlog: realtime.backlog })
   realtime.attach(app.server)
   await app.listen({ port: settings.port, host: settings.host })
   const address = app.server.address()

@@ -3,6 +3,7 @@ import Pusher from 'pusher-js'
 import WebSocket from 'ws'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testing'
+import { expandTemplate } from './burst'
 
 const KEY = 'chenglandevrealtimek'
 
@@ -160,5 +161,80 @@ describe('realtime limits per socket', () => {
     calm.send({ event: 'pusher:ping', data: {} })
     expect((await calm.next('pusher:pong')).event).toBe('pusher:pong')
     calm.socket.close()
+  })
+})
+
+describe('burst test control', () => {
+  let s: TestServer
+  let wsUrl: string
+  beforeAll(async () => {
+    s = await startTestServer({ areas: [] })
+    wsUrl = `ws://127.0.0.1:${s.running.port}/app/${KEY}`
+  })
+  afterAll(() => s.close())
+
+  async function subscriber(channel: string) {
+    const raw = rawSocket(wsUrl)
+    await raw.next('pusher:connection_established')
+    raw.send({ event: 'pusher:subscribe', data: { channel } })
+    await raw.next('pusher_internal:subscription_succeeded')
+    const frames = async (event: string, count: number) => {
+      const got: Frame[] = []
+      while (got.length < count) got.push(await raw.next(event))
+      return got.map((f) => JSON.parse(f.data as string) as unknown)
+    }
+    return { frames, close: () => raw.socket.close() }
+  }
+
+  const burstState = async () => (await s.api<{ sent: number; done: boolean; started_at: number; finished_at: number | null }>('/api/__test/burst')).envelope.data
+
+  it.each([
+    ['a whole "{n}" as a number', '{n}', 7],
+    ['"{n}" inside a text', '第{n}条', '第7条'],
+    ['the send time, whole and inside a text', ['{t}', 'at {t}'], [1234, 'at 1234']],
+    ['nested data, other values as they are', { user: { nickname: '茶友{n}' }, level: 2, vip: null }, { user: { nickname: '茶友7' }, level: 2, vip: null }],
+  ])('expands %s', (_name, template, expanded) => {
+    expect(expandTemplate(template, 7, 1234)).toEqual(expanded)
+  })
+
+  it('sends every frame in order from the server, as fast as the subscriber takes them', async () => {
+    const viewer = await subscriber('live-room.5')
+    const { envelope } = await s.api<{ subscribers: number; count: number }>('/api/__test/burst', {
+      body: { channel: 'live-room.5', event: 'message.sent', count: 3000, rate: 0, from: 100, data: { id: '{n}', content: '第{n}条' } },
+    })
+    expect(envelope.data).toMatchObject({ subscribers: 1, count: 3000 })
+    const got = (await viewer.frames('message.sent', 3000)) as Array<{ id: number; content: string }>
+    expect(got.map((d) => d.id)).toEqual(Array.from({ length: 3000 }, (_, i) => 100 + i))
+    expect(got.at(-1)?.content).toBe('第3099条')
+    await expect.poll(burstState).toMatchObject({ sent: 3000, done: true })
+    viewer.close()
+  })
+
+  it('keeps to its rate', async () => {
+    const viewer = await subscriber('live-room.6')
+    await s.api('/api/__test/burst', { body: { channel: 'live-room.6', event: 'tick', count: 21, rate: 200, data: '{t}' } })
+    const sentAt = (await viewer.frames('tick', 21)) as number[]
+    const state = await burstState()
+    // 21 frames at 200 a second span 100 ms from the first to the last.
+    expect(sentAt[20] - sentAt[0]).toBeGreaterThanOrEqual(95)
+    expect(state.finished_at! - state.started_at).toBeLessThan(1000)
+    viewer.close()
+  })
+
+  it('stops on a reset', async () => {
+    await s.api('/api/__test/burst', { body: { channel: 'live-room.8', event: 'tick', count: 100000, rate: 100, data: null } })
+    await s.api('/api/__test/reset', { body: {} })
+    const { sent } = await burstState()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect((await burstState()).sent).toBe(sent)
+  })
+
+  it.each([
+    [{ channel: 'live-room.1', event: 'x', count: 0 }, '条数不能小于1'],
+    [{ channel: 'live-room.1', event: 'x', count: 5, rate: -1 }, '速率不能小于0'],
+    [{ event: 'x', count: 5 }, '频道不能为空'],
+  ])('refuses %j', async (body, message) => {
+    const { envelope } = await s.api('/api/__test/burst', { body })
+    expect([envelope.code, envelope.message]).toEqual([422, message])
   })
 })

@@ -28,6 +28,8 @@ export interface Realtime {
   broadcast(channel: string, event: string, data: unknown): number
   subscriberCount(channel: string): number
   guard(check: ChannelGuard): void
+  /** Bytes queued for the slowest subscriber of the channel, not yet taken by its connection. */
+  backlog(channel: string): number
   close(): void
 }
 
@@ -188,6 +190,11 @@ export function createRealtime({ appKey, channelsPerSocket, framesPerMinute }: R
     },
     guard(check) {
       guards.push(check)
+    },
+    backlog(channel) {
+      let most = 0
+      for (const socket of channels.get(channel) ?? []) most = Math.max(most, socket.bufferedAmount)
+      return most
     },
     close() {
       for (const socket of wss.clients) socket.terminate()

@@ -141,13 +141,18 @@ export const onAppHide = vi.fn((cb: () => void): void => {
   hideListeners.push(cb)
 })
 export const exitApp = vi.fn((): void => {})
+/** A frame every 16 ms of the (fake or real) timers. */
+export const nextFrame = vi.fn((run: () => void): (() => void) => {
+  const handle = setTimeout(run, 16)
+  return () => clearTimeout(handle)
+})
 
 const fakes = [
   getStorage, setStorage, removeStorage, clearStorage, storageKeys, httpRequest, uploadFile, showToast, hideToast,
   showLoading, hideLoading, showModal, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab,
   navigateBack, setTabBarBadge, removeTabBarBadge, hideTabBarItem, showTabBarItem, getClipboardData,
   setClipboardData, getSystemInfo, getAppBaseInfo, openURL, makePhoneCall, closeSplash, getLaunchOptions,
-  onAppShow, onAppHide, exitApp,
+  onAppShow, onAppHide, exitApp, nextFrame,
 ]
 
 /** Back to an empty device: storage, page stack, clipboard, listeners and every fake's calls. */

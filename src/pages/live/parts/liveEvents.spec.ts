@@ -11,7 +11,7 @@ function fakeRoom() {
   const state = { total: 500, status: 'living' as string }
   const target: RoomEventTarget = {
     keys: createChatKeys(),
-    shownIds: () => new Set(chat.flatMap((i) => (i.id === undefined ? [] : [String(i.id)]))),
+    recentIds: () => new Set(chat.flatMap((i) => (i.id === undefined ? [] : [String(i.id)]))),
     appendChat: (item) => void chat.push(item),
     scrollChat: vi.fn(),
     totalViewers: () => state.total,

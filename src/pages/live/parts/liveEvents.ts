@@ -21,8 +21,8 @@ export type LiveRoomEventName = (typeof LIVE_ROOM_EVENTS)[number]
 
 export interface RoomEventTarget {
   keys: ChatKeys
-  /** Ids of the chat lines now in the list, as texts. */
-  shownIds(): ReadonlySet<string>
+  /** Ids of the recent chat lines, as texts: those in the window and many that have left it. */
+  recentIds(): { has(id: string): boolean }
   appendChat(item: LiveChatItem): void
   scrollChat(): void
   totalViewers(): number
@@ -45,7 +45,7 @@ const STATUSES: readonly string[] = ['living', 'not_started', 'paused', 'ended',
 export function roomEventHandlers(target: RoomEventTarget): Record<LiveRoomEventName, (data: unknown) => void> {
   return {
     'message.sent': (data) => {
-      const item = chatItemFromMessage(data, target.shownIds(), target.keys)
+      const item = chatItemFromMessage(data, target.recentIds(), target.keys)
       if (!item) return
       target.appendChat(item)
       target.scrollChat()

@@ -183,11 +183,11 @@ export function idKey(id: unknown): string | undefined {
   return id === undefined || id === null || id === '' ? undefined : String(id)
 }
 
-/** The chat line of a realtime "message.sent", or null when its id is already shown. */
-export function chatItemFromMessage(data: unknown, shownIds: ReadonlySet<string>, keys: ChatKeys): LiveChatItem | null {
+/** The chat line of a realtime "message.sent", or null when its id came recently. */
+export function chatItemFromMessage(data: unknown, recentIds: { has(id: string): boolean }, keys: ChatKeys): LiveChatItem | null {
   const msg = record(data) as MessageSentData
   const id = idKey(msg.id)
-  if (id !== undefined && shownIds.has(id)) return null
+  if (id !== undefined && recentIds.has(id)) return null
   const user = record(msg.user)
   const extra = record(msg.extra)
   return {

@@ -388,6 +388,82 @@ describe('while in the room', () => {
     room.actions.input.text = '你好'
     await room.actions.sendChat()
     sockets[0].handlers.get('message.sent')!({ id: 77, content: '你好' })
+    vi.advanceTimersByTime(16)
     expect(room.core.chat.value.filter((i) => i.id === 77)).toHaveLength(1)
+  })
+})
+
+describe('a long evening of chat', () => {
+  async function inRoom() {
+    vi.mocked(live.enterLiveRoom).mockResolvedValue(entry())
+    open({ id: '12' })
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    vi.advanceTimersByTime(16)
+    const message = sockets[0].handlers.get('message.sent')!
+    const say = (from: number, to = from) => {
+      for (let n = from; n <= to; n++) message({ id: n, content: `第${n}条` })
+    }
+    const shown = () => room.core.chat.value.map((i) => i.id)
+    return { say, shown }
+  }
+
+  it('keeps the newest 300 lines in order, whatever arrived in one frame', async () => {
+    const { say, shown } = await inRoom()
+    say(1, 400)
+    expect(shown()).toEqual(['system-welcome'])
+    vi.advanceTimersByTime(16)
+    expect(shown()).toEqual(Array.from({ length: 300 }, (_, i) => 101 + i))
+    say(401)
+    vi.advanceTimersByTime(16)
+    expect([shown().length, shown()[0], shown().at(-1)]).toEqual([300, 102, 401])
+  })
+
+  it.each([
+    ['inside the window', 390],
+    ['just outside it', 50],
+    ['in the same frame', 401],
+  ])('drops a line whose id came before, %s', async (_where, repeated) => {
+    const { say, shown } = await inRoom()
+    say(1, 401)
+    say(repeated)
+    vi.advanceTimersByTime(16)
+    expect(shown()).toEqual(Array.from({ length: 300 }, (_, i) => 102 + i))
+  })
+
+  it('"清屏" empties the list, lines still waiting for their frame included, and the next line shows', async () => {
+    const { say, shown } = await inRoom()
+    say(1, 3)
+    vi.advanceTimersByTime(16)
+    say(4)
+    room.actions.chooseSetting('clear')
+    vi.advanceTimersByTime(16)
+    expect(shown()).toEqual([])
+    say(5)
+    vi.advanceTimersByTime(16)
+    expect(shown()).toEqual([5])
+  })
+
+  it('asks for one scroll however many lines come, alternating 99999 and 99998', async () => {
+    const { say } = await inRoom()
+    const timers = vi.getTimerCount()
+    say(1, 500)
+    expect(vi.getTimerCount()).toBe(timers + 2)
+    vi.advanceTimersByTime(100)
+    expect(room.core.chatScrollTop.value).toBe(99999)
+    say(501, 900)
+    vi.advanceTimersByTime(100)
+    expect(room.core.chatScrollTop.value).toBe(99998)
+    say(901)
+    vi.advanceTimersByTime(100)
+    expect(room.core.chatScrollTop.value).toBe(99999)
+  })
+  it('shows the lines still waiting for their frame with the scroll, so it reaches the newest', async () => {
+    const { say, shown } = await inRoom()
+    say(1)
+    vi.advanceTimersByTime(95)
+    say(2)
+    vi.advanceTimersByTime(5)
+    expect([shown(), room.core.chatScrollTop.value]).toEqual([['system-welcome', 1, 2], 99999])
   })
 })

@@ -21,7 +21,7 @@ function eventTarget(core: RoomCore, shop: RoomShopping): RoomEventTarget {
   let endedShown = false
   return {
     keys: core.keys,
-    shownIds: () => core.shownIds,
+    recentIds: () => core.recentIds,
     appendChat: core.appendChat,
     scrollChat: core.scrollChat,
     totalViewers: () => core.view.value.totalViewers,
@@ -165,6 +165,7 @@ export function useLiveRoom() {
     if (teardown) return teardown
     core.life.alive = false
     core.timers.clearAll()
+    core.flushChat()
     const likesSent = actions.flushLikesNow()
     shop.stopPoll()
     shop.closeQuickBuy()

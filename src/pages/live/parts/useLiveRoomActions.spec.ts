@@ -32,6 +32,9 @@ function setup() {
   return { core, actions: useLiveRoomActions(core), shop: useLiveRoomShopping(core) }
 }
 
+/** Chat lines show with the next frame (16 ms in the fake platform). */
+const frame = () => new Promise((resolve) => setTimeout(resolve, 20))
+
 const toasts = () => platform.showToast.mock.calls.map(([options]) => options.title)
 
 function deferred<T>() {
@@ -101,6 +104,7 @@ describe('chat send', () => {
     const sending = actions.sendChat()
     expect([actions.input.text, actions.input.open]).toEqual(['', false])
     await sending
+    await frame()
     expect(live.sendLiveMessage).toHaveBeenCalledWith(12, ' 在吗 ')
     expect(core.chat.value.map((i) => [i.userName, i.content])).toEqual([['澄岚会员', ' 在吗 ']])
     expect(toasts()).toEqual([toast])
@@ -113,7 +117,7 @@ describe('settings, quality and report sheets', () => {
     core.appendChat({ key: 'k', id: 5, type: 'chat', userName: 'a', avatar: '', location: '', content: 'x', level: 0 })
     actions.sheets.settings = true
     actions.chooseSetting('clear')
-    expect([core.chat.value, core.shownIds.size, actions.sheets.settings]).toEqual([[], 0, false])
+    expect([core.chat.value, core.recentIds.size, actions.sheets.settings]).toEqual([[], 0, false])
     expect(toasts()).toEqual(['已清屏'])
 
     actions.sheets.settings = true

@@ -56,7 +56,7 @@ export function useLiveRoomActions(core: RoomCore) {
       const item = ownChatItem(content, answer, core.own, core.keys, Date.now())
       // The echo may come over the socket before this answer; the line then shows once.
       const id = idKey(answer?.id)
-      if (id === undefined || !core.shownIds.has(id)) core.appendChat(item)
+      if (id === undefined || !core.recentIds.has(id)) core.appendChat(item)
     } catch (error) {
       if (!core.life.alive) return
       core.appendChat(ownChatItem(content, null, core.own, core.keys, Date.now()))

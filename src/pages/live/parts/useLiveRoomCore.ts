@@ -1,6 +1,6 @@
 // The live room's shared state: the room record, chat list, qualities, timers and the one way out of the room.
-import { reactive, ref } from 'vue'
-import { getCurrentPages, navigateBack, showToast, switchTab } from '@/platform'
+import { reactive, ref, shallowRef } from 'vue'
+import { getCurrentPages, navigateBack, nextFrame, showToast, switchTab } from '@/platform'
 import type { ToastOptions } from '@/platform/types'
 import { userStore } from '@/stores/user'
 import type { LiveRoomSocket } from '@/api/realtime'
@@ -8,6 +8,7 @@ import {
   createChatKeys, emptyRoomView, HOME_ROUTE, idKey,
   type LiveChatItem, type LiveRoomView, type OwnUser, type QualityKey, type QualityOption, type RoomQuery,
 } from './liveRoom'
+import { appendWindowed, createFrameBatcher, createRecentIds, nextChatScrollOffset } from './chatWindow'
 
 export const LEAVE_DELAY_MS = 1500
 export const CHAT_SCROLL_DELAY_MS = 100
@@ -48,29 +49,36 @@ export function createRoomCore() {
   const shareCode = ref('')
   const query = ref<RoomQuery>({ id: undefined, code: '', ref: undefined })
   const own = reactive<OwnUser>(ownUserFromStore())
-  const chat = ref<LiveChatItem[]>([])
+  /** The newest lines only (the window), replaced whole once per frame. */
+  const chat = shallowRef<LiveChatItem[]>([])
   const qualities = ref<QualityOption[]>([])
   const selectedQuality = ref<QualityKey>('hls')
   const isMuted = ref(true)
   const bars = reactive({ top: 44, bottom: 0 })
-  /** Bumped when the chat should follow its last line; the chat list scrolls on each change. */
-  const chatScrollRequest = ref(0)
+  /** The chat's scroll offset; the chat list scrolls on each change. */
+  const chatScrollTop = ref(0)
   const keys = createChatKeys()
-  const shownIds = new Set<string>()
+  /** Ids of recent lines, also those that have left the window, so a repeat is dropped. */
+  const recentIds = createRecentIds()
+  const lines = createFrameBatcher<LiveChatItem>((batch) => {
+    chat.value = appendWindowed(chat.value, batch)
+  }, nextFrame)
   const timers = createTimers()
   const life = { alive: true, pageId: undefined as number | undefined, left: false }
   let socket: LiveRoomSocket | null = null
   let scrollPending = false
 
+  /** Counts the line's id at once; the line itself shows with the next frame. */
   function appendChat(item: LiveChatItem): void {
-    chat.value.push(item)
     const id = idKey(item.id)
-    if (id !== undefined) shownIds.add(id)
+    if (id !== undefined) recentIds.add(id)
+    lines.push(item)
   }
 
   function clearChat(): void {
+    lines.clear()
     chat.value = []
-    shownIds.clear()
+    recentIds.clear()
   }
 
   function scrollChat(): void {
@@ -78,7 +86,9 @@ export function createRoomCore() {
     scrollPending = true
     timers.later(() => {
       scrollPending = false
-      chatScrollRequest.value += 1
+      // Lines still waiting for their frame go first, so the scroll reaches the newest one.
+      lines.flush()
+      chatScrollTop.value = nextChatScrollOffset(chatScrollTop.value)
     }, CHAT_SCROLL_DELAY_MS)
   }
 
@@ -111,8 +121,10 @@ export function createRoomCore() {
   }
 
   return {
-    view, roomId, shareCode, query, own, chat, qualities, selectedQuality, isMuted, bars, chatScrollRequest, keys, shownIds,
+    view, roomId, shareCode, query, own, chat, qualities, selectedQuality, isMuted, bars, chatScrollTop, keys, recentIds,
     timers, life, appendChat, clearChat, scrollChat, copyOwnUser, isOnTop, leave, leaveLater, toast,
+    /** Shows the queued lines now, for a page that goes before its next frame. */
+    flushChat: lines.flush,
     get socket() {
       return socket
     },
