@@ -42,7 +42,8 @@ export async function startShopServer(dist) {
     const res = await fetch(`${url}/api/__test/${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
     return (await res.json()).data
   }
-  return { url, control, stop: () => child.kill('SIGTERM') }
+  const read = async (p) => (await (await fetch(`${url}/api/__test/${p}`)).json()).data
+  return { url, control, read, stop: () => child.kill('SIGTERM') }
 }
 
 export async function launchPhone() {
