@@ -55,8 +55,13 @@ export function wgs84ToGcj02(lat: number, lng: number): { lat: number; lng: numb
   return { lat: lat + dLat, lng: lng + dLng }
 }
 
-type SimSetting = { kind: 'fixed'; lat: number; lng: number } | { kind: 'refuse' } | undefined
-let simSetting: SimSetting
+type SimOutcome = { kind: 'fixed'; lat: number; lng: number } | { kind: 'refuse'; errMsg: string }
+// One outcome for every system, or one per system (a per-system outcome wins).
+let simAll: SimOutcome | undefined
+const simBySystem = new Map<CoordinateSystem, SimOutcome>()
+const simCalls: LocationOptions[] = []
+
+const REFUSED = 'getLocation:fail auth deny'
 
 function failure(errMsg: string): PlatformError {
   return { errMsg }
@@ -90,24 +95,47 @@ function browserPosition(options: LocationOptions): Promise<Position> {
 
 /** The device position in the asked system (gcj02 by default); rejects with a PlatformError. */
 export function getLocation(options: LocationOptions = {}): Promise<Position> {
-  if (__DEV_TOOLS__ && simSetting) {
+  if (__DEV_TOOLS__) {
+    simCalls.push({ ...options })
+    const outcome = simBySystem.get(options.type ?? 'gcj02') ?? simAll
     // The simulator's position is taken as given in the asked system.
-    if (simSetting.kind === 'refuse') return Promise.reject(failure('getLocation:fail auth deny'))
-    return Promise.resolve({ latitude: simSetting.lat, longitude: simSetting.lng })
+    if (outcome?.kind === 'refuse') return Promise.reject(failure(outcome.errMsg))
+    if (outcome) return Promise.resolve({ latitude: outcome.lat, longitude: outcome.lng })
   }
   return browserPosition(options)
 }
 
+function simSystem(value: unknown): CoordinateSystem | undefined {
+  return value === 'gcj02' || value === 'wgs84' ? value : undefined
+}
+
+function setSim(outcome: SimOutcome, system: unknown): void {
+  const only = simSystem(system)
+  if (only) simBySystem.set(only, outcome)
+  else {
+    simAll = outcome
+    simBySystem.clear()
+  }
+}
+
 if (__DEV_TOOLS__) {
   registerSim('location', {
-    set(position: { lat: number; lng: number }) {
-      simSetting = { kind: 'fixed', lat: position.lat, lng: position.lng }
+    /** Every request (or only those in `system`) answers this position; latitude 0 is passed on as given. */
+    set(position: { lat: number; lng: number }, system?: CoordinateSystem) {
+      setSim({ kind: 'fixed', lat: position.lat, lng: position.lng }, system)
     },
-    refuse() {
-      simSetting = { kind: 'refuse' }
+    /** Every request (or only those in `system`) fails with this text ("" for a failure without one). */
+    refuse(errMsg: string = REFUSED, system?: CoordinateSystem) {
+      setSim({ kind: 'refuse', errMsg }, system)
+    },
+    /** The options of every request since the last clear, oldest first. */
+    calls(): LocationOptions[] {
+      return simCalls.map((call) => ({ ...call }))
     },
     clear() {
-      simSetting = undefined
+      simAll = undefined
+      simBySystem.clear()
+      simCalls.length = 0
     },
   })
 }
