@@ -109,6 +109,13 @@ export function withoutControlChars(text: string): string {
   return text.replace(CONTROL_AND_DIRECTION, '')
 }
 
+/** A coordinate in degrees from a number or a decimal text, within ±limit. */
+export function readCoordinate(value: unknown, label: string, limit: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
+  if (!Number.isFinite(n) || Math.abs(n) > limit) throw new ApiError(422, `${label}无效`)
+  return n
+}
+
 /** A flag from true/false, 1/0 or their texts; absent reads as false. */
 export function readBool(value: unknown, label: string): boolean {
   if (value === undefined || value === null || value === '') return false

@@ -1,10 +1,11 @@
 // Catalogue: product lists, search and details, channels and the category tree, regions of origin, shops, flash sales, product reviews and reviews of bought lines (the records are in data/catalogue).
 import { shopTime, shopTimeText } from '../core/time'
 import { defineArea } from '../core/area'
-import { ApiError, bodyOf, ok, paginate, readBool, readId, readImageUrls, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
+import { ApiError, bodyOf, ok, optionalUserId, paginate, readBool, readId, readImageUrls, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
 import { getUser } from '../core/users'
 import { addProductReview, getProduct, getShop, listProducts, productStock, productSummary, reviewsOf, skusOf, type ProductRecord, type ShopRecord } from '../data/catalogue'
 import { getOrderOf } from '../data/orders'
+import { recordProductView } from '../data/views'
 import { DEFAULT_AVATAR } from '../seeds/users'
 import {
   seedChannels, seedChannelTree, seedFlashSales, seedHotKeywords, seedOrigins, seedUserChannels,
@@ -259,6 +260,8 @@ export default defineArea({
 
     app.get('/api/app/products/:id', async (req) => {
       const product = readShelfProduct((req.params as Query).id)
+      const viewer = optionalUserId(req)
+      if (viewer !== undefined) recordProductView(viewer, product.id)
       return ok(productDetail(product))
     })
 

@@ -1,14 +1,51 @@
-// Follows per user: other users, shops and shop staff (live presenters). Every call is a toggle.
+// Follows per user: other users, shops and shop staff (live presenters). Every call is a toggle; the list shows both directions.
 import { defineArea } from '../core/area'
-import { ApiError, ok, readId, requireUserId } from '../core/http'
+import { ApiError, ok, queryOf, readId, readText, requireUserId } from '../core/http'
 import { getUser } from '../core/users'
 import { getShop } from '../data/catalogue'
-import { relationOf, toggleFollow } from '../data/follows'
+import { followedIds, followerIds, relationOf, toggleFollow, type FollowTargetType } from '../data/follows'
 import { getStaff } from '../data/live'
+
+interface FollowEntry {
+  id: number
+  type: FollowTargetType
+  nickname: string
+  avatar: string
+  description: string
+  relation: string
+}
+
+function userEntry(viewerId: number, id: number): FollowEntry | undefined {
+  const user = getUser(id)
+  return user && { id, type: 'user', nickname: user.nickname, avatar: user.avatar, description: user.description, relation: relationOf(viewerId, id) }
+}
+
+/** Users, then shops, then presenters the customer follows, each newest first. */
+function followingOf(userId: number): FollowEntry[] {
+  const users = followedIds(userId, 'user').map((id) => userEntry(userId, id))
+  const shops = followedIds(userId, 'tenant').map((id): FollowEntry | undefined => {
+    const shop = getShop(id)
+    return shop && { id, type: 'tenant', nickname: shop.name, avatar: shop.logo, description: shop.business_scope, relation: 'following' }
+  })
+  const staff = followedIds(userId, 'staff').map((id): FollowEntry | undefined => {
+    const person = getStaff(id)
+    return person && { id, type: 'staff', nickname: person.name, avatar: person.avatar, description: '', relation: 'following' }
+  })
+  return [...users, ...shops, ...staff].filter((e): e is FollowEntry => e !== undefined)
+}
 
 export default defineArea({
   name: 'follows',
   routes(app) {
+    app.get('/api/app/follows', async (req) => {
+      const userId = requireUserId(req)
+      const type = readText(queryOf(req).type ?? 'following', '类型')
+      if (type !== 'following' && type !== 'followers') throw new ApiError(422, '类型无效')
+      const following = followingOf(userId)
+      const fans = followerIds('user', userId).map((id) => userEntry(userId, id)).filter((e): e is FollowEntry => e !== undefined)
+      return ok({ list: type === 'following' ? following : fans, following_count: following.length, follower_count: fans.length })
+    })
+
     app.post('/api/app/follows/users/:id/toggle', async (req) => {
       const userId = requireUserId(req)
       const targetId = readId((req.params as { id?: unknown }).id, '用户ID')

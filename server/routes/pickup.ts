@@ -1,13 +1,7 @@
 // Self-pickup points: those near a gcj02 position, and the shop's default one.
 import { defineArea } from '../core/area'
-import { ApiError, ok, optionalUserId, queryOf, readInt } from '../core/http'
+import { ok, optionalUserId, queryOf, readCoordinate, readInt } from '../core/http'
 import { defaultPickupPoint, distanceMetres, listPickupPoints, pickupPointView, rememberPosition } from '../data/pickup'
-
-function readCoordinate(value: unknown, label: string, limit: number): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
-  if (!Number.isFinite(n) || Math.abs(n) > limit) throw new ApiError(422, `${label}无效`)
-  return n
-}
 
 export default defineArea({
   name: 'pickup',
