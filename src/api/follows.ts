@@ -1,5 +1,5 @@
 // Follow toggles: every tap is one toggle on the server, and the answer carries the state after it.
-import { apiPost } from './request'
+import { apiGet, apiPost } from './request'
 
 export type FollowRelation = 'none' | 'following' | 'fan' | 'mutual'
 export type FollowTargetType = 'user' | 'tenant' | 'staff'
@@ -11,6 +11,24 @@ export interface UserFollowAnswer {
 export interface FollowStateAnswer {
   is_followed: boolean
 }
+
+/** One row of the follows lists: a user, shop or presenter. */
+export interface FollowEntry {
+  id: number
+  type: FollowTargetType
+  nickname: string
+  avatar?: string
+  description?: string
+  relation?: FollowRelation
+}
+
+export interface FollowListAnswer {
+  list?: FollowEntry[]
+  following_count?: number
+  follower_count?: number
+}
+
+export type FollowListType = 'following' | 'followers'
 
 const RELATION_TEXT: Record<FollowRelation, string> = {
   none: '关注',
@@ -44,4 +62,8 @@ export function toggleStaffFollow(staffId: number): Promise<FollowStateAnswer> {
 
 export function toggleTenantFollow(tenantId: number): Promise<FollowStateAnswer> {
   return apiPost<FollowStateAnswer>(`/app/follows/tenants/${tenantId}/toggle`)
+}
+
+export function fetchFollows(type: FollowListType): Promise<FollowListAnswer> {
+  return apiGet<FollowListAnswer>('/app/follows', { type })
 }
