@@ -1,0 +1,151 @@
+// One life post: the post and its comments load side by side; likes, replies and the author's follow.
+import { computed, ref, type Ref } from 'vue'
+import { showToast } from '@/platform'
+import {
+  fetchLifeComments, fetchLifePost, likeComment, likePost, postComment, unlikeComment, unlikePost, type PostType,
+} from '@/api/life'
+import { toggleUserFollow } from '@/api/follows'
+import { useLoad } from '@/composables/useLoad'
+import { useBusy } from '@/composables/useBusy'
+import { requireLogin } from '@/composables/useLoginGate'
+import { userStore } from '@/stores/user'
+import { errorForLog, errorMessage } from '@/utils/error'
+import {
+  commentBody, emptyPostView, placeComment, readPostId, readPostType, toCommentItem, toPostView,
+  type CommentItem, type LifePostView, type ReplyTarget,
+} from './postView'
+
+export function usePostDetail() {
+  const user = userStore()
+  /** The id read from the query; every path of the page uses it, not the record's. */
+  const postId = ref<number | undefined>(undefined)
+  const startType = ref<PostType>('image')
+  const post = ref(emptyPostView()) as Ref<LifePostView>
+  const comments = ref<CommentItem[]>([])
+  const text = ref('')
+  const target = ref<ReplyTarget | null>(null)
+  const sending = useBusy()
+
+  const postLoad = useLoad(fetchLifePost, null, {
+    onDone: (detail) => {
+      if (detail) post.value = toPostView(detail, Date.now())
+    },
+    onError: (error) => {
+      console.error('加载帖子失败:', errorForLog(error))
+      showToast({ title: errorMessage(error) || '加载失败', icon: 'none' })
+    },
+  })
+  const commentLoad = useLoad(fetchLifeComments, { list: [] }, {
+    onDone: (answer) => { comments.value = (Array.isArray(answer?.list) ? answer.list : []).map(toCommentItem) },
+    onError: (error) => console.error('加载评论失败:', errorForLog(error)),
+  })
+
+  // Without a usable id nothing loads and the skeleton stays.
+  const loading = computed(() => postLoad.state.value === 'idle' || postLoad.state.value === 'loading')
+  const isVideo = computed(() => post.value.type === 'video')
+
+  function load(query: Record<string, string>): void {
+    const type = readPostType(query.type)
+    if (type) {
+      startType.value = type
+      post.value = emptyPostView(type)
+    }
+    const id = readPostId(query.id)
+    if (id === undefined) return
+    postId.value = id
+    void postLoad.load(id)
+    // Only one comments load at a time.
+    if (commentLoad.state.value !== 'loading') void commentLoad.load(id)
+  }
+
+  /** Optimistic: the heart flips at once and goes back when the server refuses. */
+  async function togglePostLike(): Promise<void> {
+    const id = postId.value
+    if (post.value.id === 0 || id === undefined) return
+    const record = post.value
+    const wasLiked = record.isLiked
+    record.isLiked = !wasLiked
+    record.likes += wasLiked ? -1 : 1
+    try {
+      const answer = wasLiked ? await unlikePost(id) : await likePost(id)
+      record.likes = answer.likes
+    } catch (error) {
+      record.isLiked = wasLiked
+      record.likes += wasLiked ? 1 : -1
+      showToast({ title: errorMessage(error) || '操作失败', icon: 'none' })
+    }
+  }
+
+  async function toggleCommentLike(item: CommentItem): Promise<void> {
+    const id = postId.value
+    if (!user.isLoggedIn) {
+      showToast({ title: '请先登录', icon: 'none' })
+      return
+    }
+    if (id === undefined) return
+    try {
+      const answer = item.isLiked ? await unlikeComment(id, item.id) : await likeComment(id, item.id)
+      item.likes = answer.likes
+      item.isLiked = !item.isLiked
+    } catch (error) {
+      console.error('点赞失败:', errorForLog(error))
+      showToast({ title: errorMessage(error) || '操作失败', icon: 'none' })
+    }
+  }
+
+  /** The follow mark follows the server's answer. */
+  async function toggleFollow(): Promise<void> {
+    const authorId = post.value.authorId
+    if (authorId <= 0 || !requireLogin()) return
+    try {
+      const { relation } = await toggleUserFollow(authorId)
+      const followed = relation === 'following' || relation === 'mutual'
+      post.value.isFollowed = followed
+      showToast({ title: followed ? '关注成功' : '已取消关注', icon: 'none' })
+    } catch (error) {
+      showToast({ title: errorMessage(error) || '操作失败', icon: 'none' })
+    }
+  }
+
+  function clearDraft(): void {
+    text.value = ''
+    target.value = null
+  }
+
+  function replyTo(comment: CommentItem, reply?: CommentItem): void {
+    target.value = reply ? { comment, reply } : { comment }
+  }
+
+  /** Answers true once the comment is in; a tap while one is on its way is dropped. */
+  async function send(): Promise<boolean> {
+    const content = text.value.trim()
+    const id = postId.value
+    if (content === '') return false
+    if (!user.isLoggedIn) {
+      showToast({ title: '请先登录', icon: 'none' })
+      return false
+    }
+    if (id === undefined) return false
+    const sent = await sending.run(async () => {
+      const aimed = target.value
+      try {
+        const { comment } = await postComment(id, commentBody(content, aimed))
+        comments.value = placeComment(comments.value, toCommentItem(comment), aimed)
+        clearDraft()
+        post.value.comments += 1
+        showToast({ title: '评论成功', icon: 'none' })
+        return true
+      } catch (error) {
+        console.error('评论失败:', errorForLog(error))
+        showToast({ title: errorMessage(error) || '评论失败', icon: 'none' })
+        return false
+      }
+    })
+    return sent === true
+  }
+
+  return {
+    postId, post, comments, text, target, loading, isVideo, sending: sending.busy,
+    load, togglePostLike, toggleCommentLike, toggleFollow, clearDraft, replyTo, send,
+  }
+}
