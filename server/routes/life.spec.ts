@@ -88,7 +88,7 @@ describe('life area', () => {
     it('a top comment, a reply and a reply to a reply land where they belong and raise the count', async () => {
       const token = await s.login(1)
       const before = (await get<Detail>('/api/app/life/posts/1')).data.comments
-      const top = await send<{ comment: Comment }>('POST', '/api/app/life/posts/1/comments', token, { content: '  好茶  ' })
+      const top = await send<{ comment: Comment }>('POST', '/api/app/life/posts/1/comments', token, { content: '  好\u202e茶  ' })
       expect(top.data.comment).toMatchObject({ content: '好茶', user: { id: 1 }, replies: [] })
       const reply = await send<{ comment: Reply }>('POST', '/api/app/life/posts/1/comments', token, { content: '同感', parent_id: 1, reply_to_user_id: 3 })
       expect(reply.data.comment.reply_to).toMatchObject({ id: 3, nickname: '林间茶语' })
@@ -124,7 +124,7 @@ describe('life area', () => {
     const publish = async (body: unknown, id = 1) => send<{ id: number }>('POST', '/api/app/life/posts', await s.login(id), body)
 
     it('puts the post first in "share" with its pictures, tags, place and products, text as typed', async () => {
-      const answer = await publish({ title: '新帖', content: ' 今天的好物 ', images: ['/media/uploads/life/a.png', 'http://127.0.0.1:3100/media/uploads/life/b.png'], tags: ['生活分享'], location: '西溪印象城', category: 'share', product_ids: [3, 1] })
+      const answer = await publish({ title: '新帖', content: ' 今天的好物 ', images: ['/media/uploads/life/a.png', `${s.url}/media/uploads/life/b.png`], tags: ['生活分享'], location: '西溪印象城', category: 'share', product_ids: [3, 1] })
       expect(answer.code).toBe(200)
       const feed = (await get<Feed>('/api/app/life/posts?category=share')).data
       expect(feed.list[0]).toMatchObject({ id: answer.data.id, type: 'image', title: '新帖', cover: '/media/uploads/life/a.png' })
@@ -137,7 +137,8 @@ describe('life area', () => {
       ['nothing to show', { title: '只有标题', category: 'share' }, '请添加内容或图片'],
       ['another category', { content: 'x', category: 'official' }, '只能发布到好物分享'],
       ['a script address', { images: ['javascript:alert(1)'], category: 'share' }, '图片地址无效'],
-      ['a picture of another site', { images: ['https://evil.example/x.png'], category: 'share' }, '图片地址无效'],
+      ['a picture of another site', { images: ['https://evil.example/media/uploads/life/x.png'], category: 'share' }, '图片地址无效'],
+      ['a path out of the uploads', { images: ['/media/uploads/../../etc/passwd'], category: 'share' }, '图片地址无效'],
       ['ten pictures', { images: Array.from({ length: 10 }, (_, i) => `/media/uploads/life/${i}.png`), category: 'share' }, '图片最多9个'],
       ['six tags', { content: 'x', tags: ['a', 'b', 'c', 'd', 'e', 'f'], category: 'share' }, '话题最多5个'],
       ['an off-shelf product', { content: 'x', product_ids: [5], category: 'share' }, '关联的商品不存在或已下架'],

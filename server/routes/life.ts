@@ -1,7 +1,7 @@
 // Life posts: categories, the feeds, a post with its comments and likes, publishing, and the products a post may link.
 import { defineArea, type FastifyRequest } from '../core/area'
 import {
-  ApiError, bodyOf, ok, optionalUserId, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId,
+  ApiError, bodyOf, ok, optionalUserId, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId, withoutControlChars,
 } from '../core/http'
 import { shopTimeText } from '../core/time'
 import { getProduct, listProducts, productSummary, type ProductRecord } from '../data/catalogue'
@@ -41,15 +41,21 @@ function readList(value: unknown, label: string, max: number): unknown[] {
   return value
 }
 
-// Our own picture addresses only: an upload of this server or a picture of the app, never a script scheme.
-const PICTURE_ADDRESS = /^(https?:\/\/[^\s/]+)?\/(media\/uploads|static)\/[^\s"'<>]+$/
+// Our own pictures only: an upload of this server (as its upload answer names it, or by path) or a picture of the app.
+const PICTURE_PATH = /^\/(media\/uploads|static)\/[A-Za-z0-9._~/-]+$/
 
-function readImages(value: unknown): string[] {
+function readImages(value: unknown, publicOrigin: string): string[] {
   return readList(value, '图片', MAX_IMAGES).map((item) => {
-    if (typeof item !== 'string' || item.length > 500 || !PICTURE_ADDRESS.test(item)) throw new ApiError(422, '图片地址无效')
+    if (typeof item !== 'string' || item.length > 500) throw new ApiError(422, '图片地址无效')
+    const path = item.startsWith(publicOrigin + '/') ? item.slice(publicOrigin.length) : item
+    if (!PICTURE_PATH.test(path) || path.includes('..')) throw new ApiError(422, '图片地址无效')
     return item
   })
 }
+
+// What others will read: no control characters or direction marks, line breaks kept in a post's text.
+const HIDDEN_MARKS = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
+const visibleText = (text: string) => text.replace(HIDDEN_MARKS, '')
 
 function readTags(value: unknown): string[] {
   const tags = readList(value, '话题', MAX_TAGS).map((item) => readText(item, '话题', { max: 20 }))
@@ -130,9 +136,9 @@ export default defineArea({
     app.post('/api/app/life/posts', async (req) => {
       const userId = requireUserId(req)
       const body = bodyOf(req)
-      const title = readOptionalText(body.title, '标题', { max: 30 }) ?? ''
-      const content = readOptionalText(body.content, '内容', { max: 500 }) ?? ''
-      const images = readImages(body.images)
+      const title = readOptionalText(typeof body.title === 'string' ? withoutControlChars(body.title) : body.title, '标题', { max: 30 }) ?? ''
+      const content = readOptionalText(typeof body.content === 'string' ? visibleText(body.content) : body.content, '内容', { max: 500 }) ?? ''
+      const images = readImages(body.images, ctx.publicOrigin())
       if (content === '' && images.length === 0) throw new ApiError(422, '请添加内容或图片')
       const category = readOptionalText(body.category, '分类', { max: 30 }) ?? PUBLISH_CATEGORY
       if (category !== PUBLISH_CATEGORY) throw new ApiError(422, '只能发布到好物分享')
@@ -140,8 +146,8 @@ export default defineArea({
       const post = createPost({
         authorId: userId,
         category,
-        title: title === '' ? '' : String(body.title),
-        content: content === '' ? '' : String(body.content),
+        title: title === '' ? '' : withoutControlChars(String(body.title)),
+        content: content === '' ? '' : visibleText(String(body.content)),
         images,
         tags: readTags(body.tags),
         location: readOptionalText(body.location, '位置', { max: 100 }) ?? '',
@@ -170,7 +176,7 @@ export default defineArea({
       const userId = requireUserId(req)
       const post = readPost((req.params as Query).id)
       const body = bodyOf(req)
-      const content = readText(body.content, '评论内容', { max: 500 })
+      const content = readText(typeof body.content === 'string' ? withoutControlChars(body.content) : body.content, '评论内容', { max: 500 })
       let parentId: number | null = null
       let replyToUserId: number | null = null
       if (body.parent_id !== undefined && body.parent_id !== null) {
