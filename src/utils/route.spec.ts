@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteUrl } from '@/config/routes'
-import { buildRoute, productDetailUrl, toPositiveId } from './route'
+import { buildRoute, productDetailUrl, readQueryId, toPositiveId } from './route'
 
 describe('toPositiveId', () => {
   it.each([
@@ -54,4 +54,14 @@ describe('buildRoute', () => {
   ])('product route of %j is %j', (id, url) => {
     expect(productDetailUrl(id)).toBe(url)
   })
+})
+
+describe('readQueryId', () => {
+  it.each([
+    ['12', 12], ['1', 1], ['0', undefined], ['012', undefined], ['1.5', undefined], ['-3', undefined], [' 4', undefined], ['abc', undefined], [undefined, undefined],
+    ['99999999999999999999', undefined],
+  ])('a query id %j reads %j', (value, id) => {
+    expect(readQueryId(value)).toBe(id)
+  })
+
 })

@@ -12,6 +12,13 @@ export function toPositiveId(value: unknown): number | undefined {
   return Number.isSafeInteger(n) && n > 0 ? n : undefined
 }
 
+/** An id given in a page's query: decimal digits without a leading zero or anything around them, else undefined. */
+export function readQueryId(value: string | undefined): number | undefined {
+  if (value === undefined || !/^[1-9]\d*$/.test(value)) return undefined
+  const id = Number(value)
+  return Number.isSafeInteger(id) ? id : undefined
+}
+
 /** "path?k=v&…" with every key and value percent-encoded; null, undefined and "" values are left out. */
 export function buildRoute(path: `/${RoutePath}`, query?: Record<string, RouteQueryValue>): RouteUrl {
   if (!query) return path

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { LifePostDetail } from '@/api/life'
 import {
   canExpand, commentBody, emptyPostView, inputPlaceholder, lowestPriceText, monthDayText, placeComment, postShare, publishDateText,
-  readPostId, readPostType, toCommentItem, toPostView, type CommentItem,
+  readPostType, toCommentItem, toPostView, type CommentItem,
 } from './postView'
 
 const NOW = new Date(2026, 2, 20, 12, 0, 0).getTime()
@@ -20,13 +20,6 @@ const detail: LifePostDetail = {
 const item = (id: number, name: string, userId = id): CommentItem => ({ id, avatar: '', name, userId, content: 'x', date: '', likes: 0, isLiked: false, replies: [] })
 
 describe('query', () => {
-  it.each([
-    ['12', 12], ['1', 1], ['0', undefined], ['012', undefined], ['1.5', undefined], ['-3', undefined], [' 4', undefined], ['abc', undefined], [undefined, undefined],
-    ['99999999999999999999', undefined],
-  ])('post id %j reads %j', (value, id) => {
-    expect(readPostId(value)).toBe(id)
-  })
-
   it.each([['video', 'video'], ['image', 'image'], ['live', undefined], ['', undefined]])('type %j reads %j', (value, type) => {
     expect(readPostType(value)).toBe(type)
   })

@@ -57,13 +57,6 @@ export function emptyPostView(type: PostType = 'image'): LifePostView {
   }
 }
 
-/** A post id from the query: decimal digits without a leading zero, else none. */
-export function readPostId(value: string | undefined): number | undefined {
-  if (value === undefined || !/^[1-9]\d*$/.test(value)) return undefined
-  const id = Number(value)
-  return Number.isSafeInteger(id) ? id : undefined
-}
-
 export function readPostType(value: unknown): PostType | undefined {
   return value === 'video' || value === 'image' ? value : undefined
 }

@@ -10,8 +10,9 @@ import { useBusy } from '@/composables/useBusy'
 import { requireLogin } from '@/composables/useLoginGate'
 import { userStore } from '@/stores/user'
 import { errorForLog, errorMessage } from '@/utils/error'
+import { readQueryId } from '@/utils/route'
 import {
-  commentBody, emptyPostView, placeComment, readPostId, readPostType, toCommentItem, toPostView,
+  commentBody, emptyPostView, placeComment, readPostType, toCommentItem, toPostView,
   type CommentItem, type LifePostView, type ReplyTarget,
 } from './postView'
 
@@ -50,7 +51,7 @@ export function usePostDetail() {
       startType.value = type
       post.value = emptyPostView(type)
     }
-    const id = readPostId(query.id)
+    const id = readQueryId(query.id)
     if (id === undefined) return
     postId.value = id
     void postLoad.load(id)

@@ -1,0 +1,75 @@
+// The follows page: whom the customer follows and the fans, loaded together, with a follow button per row.
+import { computed, ref } from 'vue'
+import { getCurrentPages, showToast } from '@/platform'
+import { fetchFollows, toggleStaffFollow, toggleTenantFollow, toggleUserFollow, type FollowEntry, type FollowListAnswer } from '@/api/follows'
+import { useLoad } from '@/composables/useLoad'
+import { useTimeout } from '@/composables/useTimeout'
+import { errorForLog, errorMessage } from '@/utils/error'
+import { afterAccountToggle, afterUserToggle, type FollowsState, type FollowsTab } from './followRows'
+
+const listOf = (answer: FollowListAnswer) => (Array.isArray(answer?.list) ? answer.list : [])
+const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+export function useFollows() {
+  const tab = ref<FollowsTab>('following')
+  const state = ref<FollowsState>({ following: [], fans: [], followingCount: 0, fanCount: 0 })
+  const refreshing = ref(false)
+  const refreshEnd = useTimeout()
+
+  // Both lists at once; both counts come from the following answer.
+  const followsLoad = useLoad(
+    () => Promise.all([fetchFollows('following'), fetchFollows('followers')]),
+    null as [FollowListAnswer, FollowListAnswer] | null,
+    {
+      onDone: (answers) => {
+        if (!answers) return
+        const [following, fans] = answers
+        state.value = {
+          following: listOf(following),
+          fans: listOf(fans),
+          followingCount: countOf(following?.following_count),
+          fanCount: countOf(following?.follower_count),
+        }
+      },
+      onError: (error) => console.error('加载关注列表失败', errorForLog(error)),
+    },
+  )
+  const loading = computed(() => followsLoad.state.value === 'loading')
+  const shown = computed(() => (tab.value === 'following' ? state.value.following : state.value.fans))
+
+  /** A load asked for while one is on its way is dropped. */
+  async function load(): Promise<void> {
+    if (loading.value) return
+    await followsLoad.load()
+  }
+
+  function start(): void {
+    const pages = getCurrentPages()
+    tab.value = pages[pages.length - 1]?.query.tab === 'followers' ? 'followers' : 'following'
+    void load()
+  }
+
+  async function refresh(): Promise<void> {
+    refreshing.value = true
+    await load()
+    refreshEnd.start(() => { refreshing.value = false }, 300)
+  }
+
+  /** No busy flag: each tap toggles, and each answer sets what it carries. */
+  async function toggle(row: FollowEntry): Promise<void> {
+    const onTab = tab.value
+    try {
+      if (row.type === 'user') {
+        const { relation } = await toggleUserFollow(row.id)
+        state.value = afterUserToggle(state.value, onTab, row, relation)
+      } else {
+        const { is_followed } = row.type === 'tenant' ? await toggleTenantFollow(row.id) : await toggleStaffFollow(row.id)
+        state.value = afterAccountToggle(state.value, row, is_followed)
+      }
+    } catch (error) {
+      showToast({ title: errorMessage(error) || '操作失败', icon: 'none' })
+    }
+  }
+
+  return { tab, state, shown, loading, refreshing, start, refresh, toggle }
+}
