@@ -152,7 +152,7 @@ describe('life area', () => {
     const select = async (query: string) => (await get<{ list: Array<{ id: number; name: string }>; has_more: boolean }>(`/api/app/life/posts/selectable-products?${query}`, await s.login(1))).data
 
     it.each([
-      ['favourites, the latest first', 'type=favorited', [8, 1, 6]],
+      ['favourites on the shelf, the latest first', 'type=favorited&per_page=3', [19, 18, 17]],
       ['a blank search', 'type=search&keyword=', []],
     ])('%s', async (_case, query, ids) => {
       expect((await select(query)).list.map((p) => p.id)).toEqual(ids)
