@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as platform from '@/platform'
+import { resetFakePlatform } from '@/testing/fakePlatform'
+import * as life from '@/api/life'
+import { toggleUserFollow } from '@/api/follows'
+import { userStore } from '@/stores/user'
+import { usePostDetail } from './usePostDetail'
+
+vi.mock('@/platform', () => import('@/testing/fakePlatform'))
+vi.mock('@/api/life', () => ({
+  fetchLifePost: vi.fn(), fetchLifeComments: vi.fn(), likePost: vi.fn(), unlikePost: vi.fn(),
+  postComment: vi.fn(), likeComment: vi.fn(), unlikeComment: vi.fn(),
+}))
+vi.mock('@/api/follows', () => ({ toggleUserFollow: vi.fn() }))
+
+const api = vi.mocked(life)
+const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const DETAIL: life.LifePostDetail = {
+  id: 7, type: 'image', cover: '/c.svg', title: '标题', content: '正文', published_at: '', likes: 10, comments: 1, shares: 0, is_liked: false,
+  author: { id: 2, nickname: '山野小厨', avatar: '' },
+}
+const COMMENT: life.LifeComment = { id: 1, user: { id: 3, nickname: '林间', avatar: '' }, content: '好', created_at: '', likes: 2, is_liked: false, replies: [] }
+
+async function opened(query: Record<string, string> = { id: '7' }) {
+  const detail = usePostDetail()
+  detail.load(query)
+  await flush()
+  return detail
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  resetFakePlatform()
+  api.fetchLifePost.mockResolvedValue(DETAIL)
+  api.fetchLifeComments.mockResolvedValue({ list: [COMMENT] })
+})
+
+describe('loading', () => {
+  it.each([[{}], [{ id: '0' }], [{ id: '7abc' }], [{ id: '07' }]])('with the query %j nothing loads and the skeleton stays', async (query) => {
+    const detail = await opened(query)
+    expect(api.fetchLifePost).not.toHaveBeenCalled()
+    expect(api.fetchLifeComments).not.toHaveBeenCalled()
+    expect(detail.loading.value).toBe(true)
+  })
+
+  it('the query\'s type sets the layout at once and the answer\'s replaces it', async () => {
+    api.fetchLifePost.mockReturnValue(new Promise(() => {}))
+    const waiting = await opened({ id: '7', type: 'video' })
+    expect(waiting.isVideo.value).toBe(true)
+    api.fetchLifePost.mockResolvedValue({ ...DETAIL, type: 'image' })
+    expect((await opened({ id: '7', type: 'video' })).isVideo.value).toBe(false)
+  })
+
+  it('a failed post shows the start layout, and the comments still load and send under the query\'s id', async () => {
+    api.fetchLifePost.mockRejectedValue(Object.assign(new Error('内容不存在或已删除'), { code: 404 }))
+    userStore().setToken('t')
+    const detail = await opened({ id: '7', type: 'video' })
+    expect(detail.loading.value).toBe(false)
+    expect(detail.post.value).toMatchObject({ id: 0, type: 'video' })
+    expect(toasts()).toEqual(['内容不存在或已删除'])
+    await detail.togglePostLike()
+    expect(api.likePost).not.toHaveBeenCalled()
+    api.postComment.mockResolvedValue({ comment: { ...COMMENT, id: 5 } })
+    detail.text.value = '你好'
+    await detail.send()
+    expect(api.postComment).toHaveBeenCalledWith(7, { content: '你好' })
+  })
+})
+
+describe('likes', () => {
+  it('a post like shows at once and takes the answer\'s count', async () => {
+    const detail = await opened()
+    let answer!: (v: life.LikeAnswer) => void
+    api.likePost.mockReturnValue(new Promise((r) => { answer = r }))
+    const pending = detail.togglePostLike()
+    expect(detail.post.value).toMatchObject({ isLiked: true, likes: 11 })
+    answer({ likes: 15 })
+    await pending
+    expect(detail.post.value).toMatchObject({ isLiked: true, likes: 15 })
+  })
+
+  it('a refused post unlike puts heart and count back', async () => {
+    api.fetchLifePost.mockResolvedValue({ ...DETAIL, is_liked: true })
+    const detail = await opened()
+    api.unlikePost.mockRejectedValue(new Error(''))
+    await detail.togglePostLike()
+    expect(detail.post.value).toMatchObject({ isLiked: true, likes: 10 })
+    expect(toasts()).toEqual(['操作失败'])
+  })
+
+  it('a comment like signed out says so and sends nothing; signed in it takes the answer', async () => {
+    const detail = await opened()
+    const item = detail.comments.value[0]!
+    await detail.toggleCommentLike(item)
+    expect(toasts()).toEqual(['请先登录'])
+    expect(api.likeComment).not.toHaveBeenCalled()
+    userStore().setToken('t')
+    api.likeComment.mockResolvedValue({ likes: 3 })
+    await detail.toggleCommentLike(detail.comments.value[0]!)
+    expect(api.likeComment).toHaveBeenCalledWith(7, 1)
+    expect(detail.comments.value[0]).toMatchObject({ likes: 3, isLiked: true })
+  })
+
+  it('a refused comment like leaves the item as it was', async () => {
+    userStore().setToken('t')
+    const detail = await opened()
+    api.likeComment.mockRejectedValue(new Error('操作太频繁'))
+    await detail.toggleCommentLike(detail.comments.value[0]!)
+    expect(detail.comments.value[0]).toMatchObject({ likes: 2, isLiked: false })
+    expect(toasts()).toEqual(['操作太频繁'])
+  })
+})
+
+describe('sending', () => {
+  it('a second tap while a comment is on its way sends nothing more', async () => {
+    userStore().setToken('t')
+    const detail = await opened()
+    let answer!: (v: { comment: life.LifeComment }) => void
+    api.postComment.mockReturnValue(new Promise((r) => { answer = r }))
+    detail.text.value = ' 好看 '
+    const first = detail.send()
+    void detail.send()
+    void detail.send()
+    answer({ comment: { ...COMMENT, id: 9, content: '好看' } })
+    await first
+    expect(api.postComment).toHaveBeenCalledTimes(1)
+    expect(api.postComment).toHaveBeenCalledWith(7, { content: '好看' })
+    expect(detail.comments.value.map((c) => c.id)).toEqual([9, 1])
+    expect(detail.post.value.comments).toBe(2)
+    expect(detail.text.value).toBe('')
+    expect(toasts()).toEqual(['评论成功'])
+  })
+
+  it('a failed send keeps the text and the target', async () => {
+    userStore().setToken('t')
+    const detail = await opened()
+    api.postComment.mockRejectedValue(new Error(''))
+    detail.replyTo(detail.comments.value[0]!)
+    detail.text.value = '回复你'
+    expect(await detail.send()).toBe(false)
+    expect(detail.text.value).toBe('回复你')
+    expect(detail.target.value?.comment.id).toBe(1)
+    expect(toasts()).toEqual(['评论失败'])
+  })
+})
+
+describe('follow', () => {
+  it.each([
+    ['following', true, '关注成功'],
+    ['mutual', true, '关注成功'],
+    ['none', false, '已取消关注'],
+    ['fan', false, '已取消关注'],
+  ] as const)('sends the toggle and takes the mark from the relation %s', async (relation, followed, toast) => {
+    userStore().setToken('t')
+    const detail = await opened()
+    vi.mocked(toggleUserFollow).mockResolvedValue({ relation })
+    await detail.toggleFollow()
+    expect(toggleUserFollow).toHaveBeenCalledWith(2)
+    expect(detail.post.value.isFollowed).toBe(followed)
+    expect(toasts()).toEqual([toast])
+  })
+
+  it('signed out it opens the login page and sends nothing', async () => {
+    const detail = await opened()
+    await detail.toggleFollow()
+    expect(toggleUserFollow).not.toHaveBeenCalled()
+    expect(platform.navigateTo).toHaveBeenCalledWith('/pages/login/index')
+  })
+})
