@@ -124,10 +124,10 @@ describe('life area', () => {
     const publish = async (body: unknown, id = 1) => send<{ id: number }>('POST', '/api/app/life/posts', await s.login(id), body)
 
     it('puts the post first in "share" with its pictures, tags, place and products, text as typed', async () => {
-      const answer = await publish({ title: '新帖', content: ' 今天的好物 ', images: ['/media/uploads/life/a.png', `${s.url}/media/uploads/life/b.png`], tags: ['生活分享'], location: '西溪印象城', category: 'share', product_ids: [3, 1] })
+      const answer = await publish({ title: '新帖', content: ' 今天的好物 ', images: [`${s.url}/media/uploads/life/a.png`, `${s.url}/media/uploads/life/b.png`], tags: ['生活分享'], location: '西溪印象城', category: 'share', product_ids: [3, 1] })
       expect(answer.code).toBe(200)
       const feed = (await get<Feed>('/api/app/life/posts?category=share')).data
-      expect(feed.list[0]).toMatchObject({ id: answer.data.id, type: 'image', title: '新帖', cover: '/media/uploads/life/a.png' })
+      expect(feed.list[0]).toMatchObject({ id: answer.data.id, type: 'image', title: '新帖', cover: `${s.url}/media/uploads/life/a.png` })
       const detail = (await get<Detail & { content: string; tags: string[]; location: string }>(`/api/app/life/posts/${answer.data.id}`)).data
       expect(detail).toMatchObject({ content: ' 今天的好物 ', tags: ['生活分享'], location: '西溪印象城', likes: 0, comments: 0 })
       expect(detail.products.map((p) => p.id)).toEqual([3, 1])
@@ -138,13 +138,15 @@ describe('life area', () => {
       ['another category', { content: 'x', category: 'official' }, '只能发布到好物分享'],
       ['a script address', { images: ['javascript:alert(1)'], category: 'share' }, '图片地址无效'],
       ['a picture of another site', { images: ['https://evil.example/media/uploads/life/x.png'], category: 'share' }, '图片地址无效'],
-      ['a path out of the uploads', { images: ['/media/uploads/../../etc/passwd'], category: 'share' }, '图片地址无效'],
-      ['ten pictures', { images: Array.from({ length: 10 }, (_, i) => `/media/uploads/life/${i}.png`), category: 'share' }, '图片最多9个'],
+      ['a path out of the uploads', { images: ['ORIGIN/media/uploads/../../etc/passwd'], category: 'share' }, '图片地址无效'],
+      ['a picture of the app itself', { images: ['ORIGIN/static/life/picnic.svg'], category: 'share' }, '图片地址无效'],
+      ['ten pictures', { images: Array.from({ length: 10 }, (_, i) => `ORIGIN/media/uploads/life/${i}.png`), category: 'share' }, '图片最多9张'],
       ['six tags', { content: 'x', tags: ['a', 'b', 'c', 'd', 'e', 'f'], category: 'share' }, '话题最多5个'],
       ['an off-shelf product', { content: 'x', product_ids: [5], category: 'share' }, '关联的商品不存在或已下架'],
       ['a long title', { content: 'x', title: '字'.repeat(31), category: 'share' }, '标题不能超过30个字'],
     ])('refuses %s', async (_case, body, message) => {
-      expect(await publish(body)).toMatchObject({ code: 422, message })
+      // ORIGIN stands for this server's own address, known once it runs.
+      expect(await publish(JSON.parse(JSON.stringify(body).replaceAll('ORIGIN', s.url)))).toMatchObject({ code: 422, message })
     })
   })
 

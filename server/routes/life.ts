@@ -1,7 +1,7 @@
 // Life posts: categories, the feeds, a post with its comments and likes, publishing, and the products a post may link.
 import { defineArea, type FastifyRequest } from '../core/area'
 import {
-  ApiError, bodyOf, ok, optionalUserId, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId, withoutControlChars,
+  ApiError, bodyOf, ok, optionalUserId, paginate, queryOf, readId, readImageUrls, readInt, readOptionalText, readPaging, readText, requireUserId, withoutControlChars,
 } from '../core/http'
 import { shopTimeText } from '../core/time'
 import { getProduct, listProducts, productSummary, type ProductRecord } from '../data/catalogue'
@@ -41,15 +41,14 @@ function readList(value: unknown, label: string, max: number): unknown[] {
   return value
 }
 
-// Our own pictures only: an upload of this server (as its upload answer names it, or by path) or a picture of the app.
-const PICTURE_PATH = /^\/(media\/uploads|static)\/[A-Za-z0-9._~/-]+$/
+// Our own pictures only: uploads of this server, as its upload answer names them.
+const UPLOAD_PATH = /^\/media\/uploads\/[A-Za-z0-9_-]+\/[A-Za-z0-9._-]+$/
 
 function readImages(value: unknown, publicOrigin: string): string[] {
-  return readList(value, '图片', MAX_IMAGES).map((item) => {
-    if (typeof item !== 'string' || item.length > 500) throw new ApiError(422, '图片地址无效')
-    const path = item.startsWith(publicOrigin + '/') ? item.slice(publicOrigin.length) : item
-    if (!PICTURE_PATH.test(path) || path.includes('..')) throw new ApiError(422, '图片地址无效')
-    return item
+  return readImageUrls(value, '图片', MAX_IMAGES).map((url) => {
+    const path = url.startsWith(publicOrigin + '/') ? url.slice(publicOrigin.length) : ''
+    if (!UPLOAD_PATH.test(path)) throw new ApiError(422, '图片地址无效')
+    return url
   })
 }
 

@@ -139,6 +139,15 @@ export async function chooseImage(options: ChooseImageOptions): Promise<ChosenIm
   return chosen.map((file) => ({ file, size: file.size }))
 }
 
+/** An address that shows a chosen picture before it is uploaded; release it once it is no longer shown. */
+export function localPictureUrl(file: Blob): string {
+  return typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : ''
+}
+
+export function releasePictureUrl(url: string): void {
+  if (url.startsWith('blob:') && typeof URL !== 'undefined' && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url)
+}
+
 export interface PreviewImageOptions {
   urls: string[]
   /** The picture shown first: its index or its address (default the first). */

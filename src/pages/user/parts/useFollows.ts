@@ -1,6 +1,6 @@
 // The follows page: whom the customer follows and the fans, loaded together, with a follow button per row.
 import { computed, ref } from 'vue'
-import { getCurrentPages, showToast } from '@/platform'
+import { showToast, usePageQuery } from '@/platform'
 import { fetchFollows, toggleStaffFollow, toggleTenantFollow, toggleUserFollow, type FollowEntry, type FollowListAnswer } from '@/api/follows'
 import { useLoad } from '@/composables/useLoad'
 import { useTimeout } from '@/composables/useTimeout'
@@ -11,6 +11,7 @@ const listOf = (answer: FollowListAnswer) => (Array.isArray(answer?.list) ? answ
 const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 
 export function useFollows() {
+  const query = usePageQuery()
   const tab = ref<FollowsTab>('following')
   const state = ref<FollowsState>({ following: [], fans: [], followingCount: 0, fanCount: 0 })
   const refreshing = ref(false)
@@ -44,8 +45,7 @@ export function useFollows() {
   }
 
   function start(): void {
-    const pages = getCurrentPages()
-    tab.value = pages[pages.length - 1]?.query.tab === 'followers' ? 'followers' : 'following'
+    tab.value = query.tab === 'followers' ? 'followers' : 'following'
     void load()
   }
 

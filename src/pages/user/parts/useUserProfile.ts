@@ -1,6 +1,6 @@
 // One user's profile: the own (all three lists) or another's (life posts and a follow button).
 import { computed, ref } from 'vue'
-import { getCurrentPages, redirectTo, showToast } from '@/platform'
+import { redirectTo, showToast, usePageQuery } from '@/platform'
 import { fetchProfileDetail, fetchProfileList, fetchUserProfile, type ProfileEntry, type UserProfile } from '@/api/profile'
 import { toggleUserFollow } from '@/api/follows'
 import { usePaging } from '@/composables/usePaging'
@@ -16,6 +16,8 @@ const DEFAULT_PAGE_SIZE = 10
 
 export function useUserProfile() {
   const user = userStore()
+  // The page's own query, read as it is set up rather than at load.
+  const query = usePageQuery()
   const targetId = ref<number | undefined>(undefined)
   const isSelf = ref(true)
   const record = ref<ProfileRecord>(fallbackRecord(null, undefined, true))
@@ -70,10 +72,9 @@ export function useUserProfile() {
     applyProfile(answer)
   }
 
-  /** Reads the query of the page on top (this page, as it mounts). Answers false when the page is leaving for login. */
+  /** Answers false when the page is leaving for login. */
   function readTarget(): boolean {
-    const pages = getCurrentPages()
-    const id = readQueryId(pages[pages.length - 1]?.query.userId)
+    const id = readQueryId(query.userId)
     if (id !== undefined) {
       targetId.value = id
       isSelf.value = user.userInfo?.id === id
