@@ -171,6 +171,67 @@ test.describe('a post', () => {
   })
 })
 
+test.describe('publishing', () => {
+  test('two pictures, a searched place and a linked product: the post opens and leads the feed', async ({ page, openApp, server, signIn }) => {
+    await signIn(1)
+    await openLifeTab(page, openApp, () => locationSim(page, (sim) => sim.set({ lat: 30.2741, lng: 120.1551 })))
+    await modal(page).getByRole('button', { name: '拒绝' }).click()
+    await page.locator('.life__publish').click()
+    const form = page.locator('.page-host[data-route="pages/life/publish"]')
+    await expect(form.getByText('照片/视频')).toBeVisible()
+
+    await page.evaluate(() => (window as unknown as { __platformSim: { image: { next(p: unknown[]): void } } }).__platformSim.image.next([{ name: 'a.png' }, { name: 'b.png' }]))
+    await form.getByText('照片/视频').click()
+    await expect(form.getByTestId('publish-picture')).toHaveCount(2)
+    await expect(form.getByText('上传中')).toHaveCount(0)
+    await form.getByPlaceholder('写些什么和大家分享...').fill('周末的野餐清单')
+    await form.getByRole('button', { name: '#生活分享' }).click()
+
+    // A forced locate asks again after the refusal on the feed.
+    await form.getByTestId('location-row').click()
+    await modal(page).getByRole('button', { name: '同意' }).click()
+    await expect(form.getByTestId('location-row')).toContainText('西湖文化广场')
+    await form.getByPlaceholder('搜索地点（如 西溪印象城）').fill('文三')
+    await expect(form.getByTestId('place-row')).toHaveText(['文三数码城'])
+    await form.getByTestId('place-row').click()
+    await expect(form.getByTestId('location-row')).toContainText('文三数码城')
+
+    await form.getByTestId('products-row').click()
+    const selector = page.getByTestId('product-selector')
+    await selector.getByRole('tab', { name: '热门' }).click()
+    await selector.getByTestId('selectable-product').first().click()
+    await expect(selector.getByText('已选 1/10')).toBeVisible()
+    await selector.getByRole('button', { name: '确定 (1)' }).click()
+    await expect(form.getByTestId('linked-product')).toHaveCount(1)
+
+    await form.getByRole('button', { name: '确认发布' }).click()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    await expect(post(page).getByTestId('picture-layout')).toBeVisible()
+    await expect(post(page).getByText('周末的野餐清单')).toBeVisible()
+    await expect(form).toHaveCount(0)
+
+    const [body] = (await sent(server, 'POST', '/api/app/life/posts')).map((r) => r.body as Record<string, unknown>)
+    expect(body).toMatchObject({ content: '周末的野餐清单', tags: ['生活分享'], location: '文三数码城', category: 'share' })
+    expect(body!.images).toHaveLength(2)
+    expect((body!.product_ids as number[]).length).toBe(1)
+    expect(await sent(server, 'POST', '/api/upload/image')).toHaveLength(2)
+    const searches = await sent(server, 'GET', '/api/app/locations/search-pois')
+    expect(searches.map((r) => r.query)).toEqual([{ keyword: '文三', lat: '30.2741', lng: '120.1551' }])
+
+    await post(page).getByRole('button', { name: '返回' }).click()
+    await life(page).getByRole('tab', { name: '好物分享' }).click()
+    await expect(life(page).getByTestId('life-card').first()).toContainText('澄岚会员')
+    await expect(life(page).getByTestId('life-left').getByTestId('life-card').first().locator('img').first()).toHaveAttribute('src', /\/media\/uploads\/life\//)
+  })
+
+  test('signed out, the publish page asks to sign in first', async ({ page, openApp }) => {
+    await openApp('/pages/life/publish')
+    await expect(modal(page).getByText('登录后才能发布内容')).toBeVisible()
+    await modal(page).getByRole('button', { name: '去登录' }).click()
+    await expect(page.locator('.page-host[data-route="pages/login/index"]')).toBeVisible()
+  })
+})
+
 test.describe('profiles and follows', () => {
   test('the own profile opens the follows list; an unfollow and a follow back change rows and counts', async ({ page, openApp, server, signIn }) => {
     await signIn(1)
