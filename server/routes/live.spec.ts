@@ -252,13 +252,20 @@ describe('demo stream', () => {
 
 describe('room list', () => {
   it.each([
-    [undefined, [1, 2, 4, 5]],
-    ['living', [1]],
-    ['preparing', [2]],
-    ['ended', [5]],
-  ])('status %s lists the public rooms %j, on-air first', async (status, ids) => {
+    [undefined, [1, 6, 7, 8, 9, 10, 11, 12, 13, 14], 2],
+    ['living', [1, 6, 7, 8, 9, 10, 11, 12, 13, 14], 2],
+    ['preparing', [2, 17, 18, 19], 1],
+    ['paused', [4], 1],
+    ['ended', [5, 20], 1],
+  ])('status %s lists the public rooms %j, on-air first', async (status, ids, lastPage) => {
     const answer = await get<{ list: Array<{ id: number; anchor_name: string; scheduled_at: string }>; last_page: number }>(`/api/app/live${status ? `?status=${status}` : ''}`)
     expect(answer.envelope.data.list.map((r) => r.id)).toEqual(ids)
+    expect(answer.envelope.data.last_page).toBe(lastPage)
+  })
+
+  it('pages the rooms on air: the second page holds the rest, the private room never', async () => {
+    const second = (await get<{ list: Array<{ id: number }> }>('/api/app/live?status=living&page=2&per_page=10')).envelope.data.list
+    expect(second.map((r) => r.id)).toEqual([15, 16])
   })
 
   it('gives booked rooms a start time and refuses an unknown status', async () => {

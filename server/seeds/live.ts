@@ -1,5 +1,6 @@
 // Seed data of the live area: presenters (shop staff), rooms in every status, and the products each room sells.
 // Products refer to catalogue ids; the shops are the catalogue's (1 is on air, 2 has a booked room).
+// Rooms 6 and up fill the live plaza: more than one page on air, several booked, one more ended.
 
 export type RoomStatus = 'living' | 'not_started' | 'paused' | 'ended'
 
@@ -63,7 +64,24 @@ export const seedStaff = (): StaffRecord[] => [
   { id: 2, tenant_id: 2, name: '五常米姐', avatar: media('anchor-2.svg') },
   { id: 3, tenant_id: 1, name: '阿福严选', avatar: media('anchor-3.svg') },
   { id: 4, tenant_id: 3, name: '果园老周', avatar: '' },
+  { id: 5, tenant_id: 1, name: '田园小满', avatar: media('anchor-2.svg') },
+  { id: 6, tenant_id: 1, name: '海岛阿珍', avatar: '' },
+  { id: 7, tenant_id: 2, name: '山货老杨', avatar: media('anchor-4.svg') },
 ]
+
+/** A public room of the plaza: no notice, no welcome, a code of its own. */
+function plazaRoom(
+  id: number, tenant_id: number, anchor_id: number, title: string, status: RoomStatus,
+  extra: Partial<Pick<RoomRecord, 'cover_image' | 'location' | 'total_viewers' | 'like_count' | 'started_at'>> = {},
+): RoomRecord {
+  return {
+    id, tenant_id, anchor_id, title, status,
+    cover_image: media(`cover-${((id - 1) % 5) + 1}.svg`), notice: '', anchor_welcome: '', location: '',
+    share_code: `PLAZA${id}`, is_private: false, play_urls: status === 'living' ? streamUrls(id) : null,
+    total_viewers: 0, like_count: 0, started_at: status === 'not_started' ? '' : '2025-06-01 18:00:00',
+    ...extra,
+  }
+}
 
 export const seedRooms = (): RoomRecord[] => [
   {
@@ -93,6 +111,21 @@ export const seedRooms = (): RoomRecord[] => [
     notice: '', anchor_welcome: '', location: '', status: 'ended', share_code: 'DUANWU5', is_private: false,
     play_urls: null, total_viewers: 98000, like_count: 45000, started_at: '2025-05-30 19:00:00',
   },
+  plazaRoom(6, 1, 5, '当季鲜果 一口爆汁', 'living', { location: '山东·烟台', total_viewers: 3200 }),
+  plazaRoom(7, 1, 6, '海岛渔获 现捞现发', 'living', { cover_image: '', location: '浙江·舟山' }),
+  plazaRoom(8, 1, 3, '土鸡蛋 散养一百天', 'living'),
+  plazaRoom(9, 1, 5, '山核桃手剥体验', 'living', { location: '浙江·临安' }),
+  plazaRoom(10, 1, 6, '清晨菜园 时令蔬菜', 'living'),
+  plazaRoom(11, 1, 1, '普洱开汤 老茶客聊茶', 'living', { location: '云南·勐海' }),
+  plazaRoom(12, 1, 3, '家乡腊味 年货提前囤', 'living'),
+  plazaRoom(13, 1, 5, '葡萄园里的直播', 'living', { location: '新疆·吐鲁番' }),
+  plazaRoom(14, 1, 6, '小榨花生油 现场压榨', 'living'),
+  plazaRoom(15, 1, 1, '武夷山夜采茶', 'living', { location: '福建·武夷山' }),
+  plazaRoom(16, 1, 3, '深夜食堂 零食专场', 'living'),
+  plazaRoom(17, 2, 7, '东北山货 榛蘑木耳', 'not_started', { location: '吉林·长白山' }),
+  plazaRoom(18, 1, 5, '周末水果福利场', 'not_started', { cover_image: '' }),
+  plazaRoom(19, 2, 2, '新米试吃 稻花香', 'not_started'),
+  plazaRoom(20, 1, 6, '海鲜节回放', 'ended', { total_viewers: 15600, like_count: 8800, started_at: '2025-05-28 19:00:00' }),
 ]
 
 export const seedLiveRows = (): LiveRowRecord[] => [
@@ -108,6 +141,12 @@ export const seedLiveRows = (): LiveRowRecord[] => [
   { id: 302, room_id: 3, product_id: 10, price: 9.9, sold_count: 310, is_explaining: false, is_visible: true, sort: 2 },
   // Room 4 (paused).
   { id: 401, room_id: 4, product_id: 3, price: 27.9, sold_count: 890, is_explaining: false, is_visible: true, sort: 1 },
+  // Plaza rooms: some carry product tags, most none.
+  { id: 601, room_id: 6, product_id: 1, price: 33.9, sold_count: 18, is_explaining: true, is_visible: true, sort: 1 },
+  { id: 602, room_id: 6, product_id: 8, price: 32, sold_count: 6, is_explaining: false, is_visible: true, sort: 2 },
+  { id: 901, room_id: 9, product_id: 10, price: 11.5, sold_count: 40, is_explaining: true, is_visible: true, sort: 1 },
+  { id: 1101, room_id: 11, product_id: 6, price: 238, sold_count: 3, is_explaining: true, is_visible: true, sort: 1 },
+  { id: 1701, room_id: 17, product_id: 2, price: 65, sold_count: 0, is_explaining: false, is_visible: true, sort: 1 },
 ]
 
 export const seedMessages = (): SeedMessage[] => [
