@@ -1,4 +1,4 @@
-// Live calls: the room list, entering and leaving, the room's products, chat, likes, reports and a shop's live status.
+// Live calls: the room lists, entering and leaving, the room's products, chat, likes, reports and a shop's live status.
 import { apiGet, apiPost } from './request'
 
 export type LiveRoomStatus = 'living' | 'not_started' | 'paused' | 'ended' | 'preparing'
@@ -120,20 +120,41 @@ export function reportLiveRoom(roomId: number, body: LiveReportBody): Promise<un
   return apiPost(`/app/live/${roomId}/report`, body)
 }
 
-/** The fields of a live room entry the home card reads. */
-export interface HomeLiveRoom {
+/** One entry of the public room list (live plaza, home live card). `cover` wins over `cover_image`, `anchor` over the flat fields. */
+export interface LiveRoomSummary {
   id: number
+  title?: string
   cover?: string
-  status?: string
+  cover_image?: string
+  status?: LiveRoomStatus | string
   viewer_count?: number
+  anchor?: Pick<Anchor, 'name' | 'avatar'> | null
+  anchor_name?: string
+  anchor_avatar?: string
+  location?: string
+  product_tags?: string[] | null
+  /** Announced start, "YYYY-MM-DD HH:MM:SS". */
+  scheduled_at?: string
+  subscribe_count?: number
 }
 
-export interface LiveListAnswer {
-  list?: HomeLiveRoom[]
+/** The plaza's name for rooms booked but not started is "preparing". */
+export type LiveListStatus = 'living' | 'preparing'
+
+export interface LiveListAnswer<T = LiveRoomSummary> {
+  list?: T[]
+  last_page?: number
 }
 
-export function fetchHomeLive(): Promise<LiveListAnswer> {
-  return apiGet<LiveListAnswer>('/app/live', { per_page: 1 })
+export function fetchLiveRooms(query: { page: number; per_page: number; status: LiveListStatus }): Promise<LiveListAnswer> {
+  return apiGet<LiveListAnswer>('/app/live', query)
+}
+
+/** The fields of a live room entry the home card reads. */
+export type HomeLiveRoom = Pick<LiveRoomSummary, 'id' | 'cover' | 'status' | 'viewer_count'>
+
+export function fetchHomeLive(): Promise<LiveListAnswer<HomeLiveRoom>> {
+  return apiGet<LiveListAnswer<HomeLiveRoom>>('/app/live', { per_page: 1 })
 }
 
 export type ShopLiveState = 'none' | 'live' | 'scheduled'

@@ -78,4 +78,18 @@ describe('useLoad', () => {
     void item.load()
     expect([item.state.value, item.error.value]).toEqual(['loading', null])
   })
+
+  it('a reset puts the start value back and drops the load on its way', async () => {
+    const pending = deferred<string>()
+    const onDone = vi.fn()
+    const item = useLoad<string>(vi.fn().mockResolvedValueOnce('first').mockReturnValueOnce(pending.promise), 'start', { onDone })
+    await item.load()
+    const second = item.load()
+    item.reset()
+    expect([item.state.value, item.data.value]).toEqual(['idle', 'start'])
+    pending.resolve('late')
+    await expect(second).resolves.toBe(false)
+    expect([item.state.value, item.data.value]).toEqual(['idle', 'start'])
+    expect(onDone.mock.calls).toEqual([['first']])
+  })
 })

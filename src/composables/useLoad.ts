@@ -22,6 +22,8 @@ export interface Load<T, A extends unknown[]> {
    * Never rejects; answers whether this load's answer was taken.
    */
   load: (...args: A) => Promise<boolean>
+  /** Back to the start value and idle; a load still on its way is dropped (e.g. the account it was for has gone). */
+  reset: () => void
 }
 
 export function useLoad<T, A extends unknown[] = []>(
@@ -55,5 +57,12 @@ export function useLoad<T, A extends unknown[] = []>(
     }
   }
 
-  return { data, state, error, load }
+  function reset(): void {
+    generation++
+    data.value = initial
+    state.value = 'idle'
+    error.value = null
+  }
+
+  return { data, state, error, load, reset }
 }

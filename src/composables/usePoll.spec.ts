@@ -55,6 +55,16 @@ describe('ticking', () => {
     vi.advanceTimersByTime(5000)
     expect([task.mock.calls.length, poll.running.value, vi.getTimerCount()]).toEqual([1, false, 0])
   })
+
+  it('a start after its scope has gone leaves no timer behind', () => {
+    const task = vi.fn()
+    const scope = effectScope()
+    const poll = scope.run(() => usePoll(task, 1000))!
+    scope.stop()
+    poll.start()
+    vi.advanceTimersByTime(5000)
+    expect([task.mock.calls.length, poll.running.value, vi.getTimerCount()]).toEqual([0, false, 0])
+  })
 })
 
 describe('a call still pending at the next tick', () => {

@@ -9,7 +9,7 @@ export interface PollOptions {
 
 export interface Poll {
   running: Readonly<Ref<boolean>>
-  /** Starts ticking (the first call comes one interval later); a running poll starts over. */
+  /** Starts ticking (the first call comes one interval later); a running poll starts over. Nothing once its scope has gone. */
   start(): void
   stop(): void
 }
@@ -23,6 +23,7 @@ export function usePoll(task: () => unknown, intervalMs: number, options: PollOp
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
   let inFlight = 0
+  let disposed = false
 
   function settle(): void {
     inFlight -= 1
@@ -47,11 +48,18 @@ export function usePoll(task: () => unknown, intervalMs: number, options: PollOp
 
   function start(): void {
     stop()
+    // A start that comes after its page has gone (an awaited load finished late) must not leave a timer behind.
+    if (disposed) return
     running.value = true
     timer = setInterval(tick, intervalMs)
   }
 
-  if (getCurrentScope()) onScopeDispose(stop)
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true
+      stop()
+    })
+  }
 
   return { running, start, stop }
 }

@@ -2,14 +2,14 @@
 import { computed, shallowRef, watch, type Ref } from 'vue'
 import { emptyColumns, placeByCount, placeByHeight, type Columns } from '@/utils/waterfall'
 
-export interface WaterfallOptions {
-  /** The estimated height of one card; asked once per card placed by height. */
-  estimate: () => number
+export interface WaterfallOptions<T> {
+  /** The estimated height of one card; asked once per card placed by height, with that card. */
+  estimate: (card: T) => number
   /** How pages after the first are placed: by running height too, or by card count. */
   later: 'height' | 'count'
 }
 
-export function useWaterfall<T>(items: Ref<readonly T[]>, options: WaterfallOptions) {
+export function useWaterfall<T>(items: Ref<readonly T[]>, options: WaterfallOptions<T>) {
   const columns = shallowRef<Columns<T>>(emptyColumns())
   let laid: readonly T[] = []
 

@@ -26,6 +26,7 @@ export const tabBarStyle = {
   spacing: 3,
 } as const
 
-/** Tab whose visibility follows review mode, and tab that carries the cart badge. */
+/** Tab whose visibility follows review mode, tab that carries the unread-message badge, and tab that carries the cart badge. */
 export const LIFE_TAB_INDEX = 1
+export const MESSAGE_TAB_INDEX = 2
 export const CART_TAB_INDEX = 3

@@ -76,6 +76,14 @@ export function pageScrollTo(scrollTop: number | PageScrollOptions, duration = 0
   else area.scrollTop = top
 }
 
+/** Scrolls an element with its own scroll (a chat list, say) to its end; `smooth` animates it. */
+export function scrollElementToEnd(el: HTMLElement | null | undefined, smooth = true): void {
+  if (!el) return
+  const top = el.scrollHeight
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' })
+  else el.scrollTop = top
+}
+
 /** Sets the top page's title (system bar and document title). */
 export function setNavigationBarTitle(title: string): void {
   const top = topPage()

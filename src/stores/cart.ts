@@ -4,12 +4,12 @@ import { ref } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { CART_TAB_INDEX } from '@/config/tabbar'
 import { fetchCartCount } from '@/api/cart'
+import { badgeText } from '@/utils/format'
 import { userStore } from './user'
 
 /** Badge text for a count; null removes the badge. */
 export function cartBadgeText(count: number): string | null {
-  if (!(count > 0)) return null
-  return count > 99 ? '99+' : String(Math.floor(count))
+  return badgeText(count)
 }
 
 function readCount(value: unknown): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatCount, formatMoney, formatSpending, formatTierAmount, formatTierStep } from './format'
+import { badgeText, formatCents, formatCount, formatMoney, formatSpending, formatTierAmount, formatTierStep } from './format'
 
 describe('formatMoney', () => {
   it.each([
@@ -88,5 +88,21 @@ describe('level texts', () => {
     [60000, '6万'],
   ])('step %i reads %s', (value, text) => {
     expect(formatTierStep(value)).toBe(text)
+  })
+})
+
+describe('badgeText', () => {
+  it.each([
+    [3, '3'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
+    ['7', '7'],
+    [0, null],
+    [-2, null],
+    [undefined, null],
+    ['many', null],
+  ])('%j shows %j', (count, text) => {
+    expect(badgeText(count)).toBe(text)
   })
 })

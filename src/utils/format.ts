@@ -60,3 +60,10 @@ export function formatSpending(value: unknown): string {
 export function formatTierStep(value: number): string {
   return value >= 10000 ? (value / 10000).toFixed(0) + '万' : String(value)
 }
+
+/** Badge text for an unread or item count: the number, "99+" above 99; null for none (no badge). */
+export function badgeText(count: unknown): string | null {
+  const n = toNumber(count)
+  if (!(n > 0)) return null
+  return n > 99 ? '99+' : String(Math.floor(n))
+}

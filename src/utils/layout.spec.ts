@@ -11,4 +11,9 @@ describe('scrollAreaHeight', () => {
   ])('%s', (_name, read, expected) => {
     expect(scrollAreaHeight(read, 60)).toBe(expected)
   })
+
+  it('a failing read gives the fallback the caller names', () => {
+    expect(scrollAreaHeight(() => { throw new Error('no info') }, 270, 400)).toBe(400)
+    expect(scrollAreaHeight(() => 844, 270, 400)).toBe(574)
+  })
 })

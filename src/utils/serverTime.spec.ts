@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutTimeText, parseServerTime } from './serverTime'
+import { cutTimeText, parseServerTime, serverClockText } from './serverTime'
 
 describe('parseServerTime', () => {
   it.each([
@@ -39,5 +39,17 @@ describe('cutTimeText', () => {
     ['2026-01-10', '2026-01-10'],
   ])('to the minute: %s → %s', (text, cut) => {
     expect(cutTimeText(text, 16)).toBe(cut)
+  })
+})
+
+describe('serverClockText', () => {
+  it.each([
+    ['2025-06-01 08:05:09', '08:05'],
+    ['2025-06-01 23:59:59', '23:59'],
+    ['2025-06-01', '00:00'],
+    ['soon', ''],
+    [undefined, ''],
+  ])('%j shows %j', (text, clock) => {
+    expect(serverClockText(text)).toBe(clock)
   })
 })

@@ -30,3 +30,17 @@ export function cutTimeText(text: string | null | undefined, length: 16 | 19 = 1
   if (!text) return ''
   return text.replace('T', ' ').replace(/\.\d+Z?$/, '').slice(0, length)
 }
+
+const twoDigits = (n: number) => String(n).padStart(2, '0')
+
+/** "HH:MM" of a moment in local time. */
+export function clockText(ms: number): string {
+  const date = new Date(ms)
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`
+}
+
+/** "HH:MM" (local) of a server time text; "" when it cannot be read. */
+export function serverClockText(text: string | null | undefined): string {
+  const ms = parseServerTime(text)
+  return Number.isNaN(ms) ? '' : clockText(ms)
+}

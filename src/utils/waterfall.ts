@@ -10,11 +10,11 @@ export function emptyColumns<T>(): Columns<T> {
   return { left: [], right: [], leftHeight: 0, rightHeight: 0 }
 }
 
-/** Each card, in order, goes where the running height is lower; a tie goes left. `estimate` is asked once per card. */
-export function placeByHeight<T>(columns: Columns<T>, cards: readonly T[], estimate: () => number): Columns<T> {
+/** Each card, in order, goes where the running height is lower; a tie goes left. `estimate` is asked once per card, with that card. */
+export function placeByHeight<T>(columns: Columns<T>, cards: readonly T[], estimate: (card: T) => number): Columns<T> {
   const next = { left: [...columns.left], right: [...columns.right], leftHeight: columns.leftHeight, rightHeight: columns.rightHeight }
   for (const card of cards) {
-    const height = estimate()
+    const height = estimate(card)
     if (next.leftHeight <= next.rightHeight) {
       next.left.push(card)
       next.leftHeight += height

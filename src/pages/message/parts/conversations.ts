@@ -1,0 +1,35 @@
+// The message centre's texts and the page each conversation opens.
+import type { Conversation } from '@/api/messages'
+import type { RouteUrl } from '@/config/routes'
+import { buildRoute, toPositiveId } from '@/utils/route'
+
+export const DEFAULT_AVATAR = '/static/default-avatar.png'
+
+function unreadOf(conversation: Conversation): number {
+  const n = conversation.unread
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** All unread counts added up; a missing count is 0. */
+export function unreadTotal(list: readonly Conversation[]): number {
+  return list.reduce((sum, c) => sum + unreadOf(c), 0)
+}
+
+/** "消息", with the unread total in brackets when there is one, e.g. "消息(123)". */
+export function centreTitle(total: number): string {
+  return total > 0 ? `消息(${total})` : '消息'
+}
+
+/**
+ * A shop's live channel opens its live feed (never in review mode); any other conversation opens the chat with its
+ * session id, else its own id. undefined when there is nothing to open or the id is not a positive whole number.
+ */
+export function conversationRoute(conversation: Conversation, reviewMode: boolean): RouteUrl | undefined {
+  if (conversation.type === 'live') {
+    if (reviewMode) return undefined
+    const tenantId = toPositiveId(conversation.tenantId)
+    return tenantId === undefined ? undefined : buildRoute('/pages/message/live-feed', { tenantId })
+  }
+  const id = toPositiveId(conversation.sessionId ?? conversation.id)
+  return id === undefined ? undefined : buildRoute('/pages/customer-service/chat', { id })
+}

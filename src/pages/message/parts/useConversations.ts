@@ -1,0 +1,71 @@
+// The message centre's conversations: loaded at mount when signed in and on pull, cleared when the session ends,
+// loaded again when another account signs in; the unread total also shows on the message tab.
+import { computed, ref } from 'vue'
+import { removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { fetchConversations, type Conversation } from '@/api/messages'
+import { MESSAGE_TAB_INDEX } from '@/config/tabbar'
+import { useAccountChange } from '@/composables/useAccountChange'
+import { useLoad } from '@/composables/useLoad'
+import { useTimeout } from '@/composables/useTimeout'
+import { userStore } from '@/stores/user'
+import { badgeText } from '@/utils/format'
+import { unreadTotal } from './conversations'
+
+// The tab bar may refuse; the badge is only a hint.
+function ignoreRefusal(call: () => Promise<void>): void {
+  try {
+    call().catch(() => undefined)
+  } catch {
+    // refused synchronously
+  }
+}
+
+function showTabBadge(total: number): void {
+  const text = badgeText(total)
+  if (text === null) ignoreRefusal(() => removeTabBarBadge(MESSAGE_TAB_INDEX))
+  else ignoreRefusal(() => setTabBarBadge(MESSAGE_TAB_INDEX, text))
+}
+
+export function useConversations() {
+  const user = userStore()
+  const conversations = useLoad(
+    async () => {
+      const answer = await fetchConversations()
+      return Array.isArray(answer?.list) ? answer.list : []
+    },
+    [] as Conversation[],
+    {
+      onDone: (list) => showTabBadge(unreadTotal(list)),
+      onError: (error) => console.error('加载消息列表失败', error),
+    },
+  )
+  const total = computed(() => unreadTotal(conversations.data.value))
+  const refreshing = ref(false)
+  const refreshEnd = useTimeout()
+
+  function clear(): void {
+    conversations.reset()
+    showTabBadge(0)
+  }
+
+  useAccountChange((account) => {
+    if (account === null) clear()
+    else void conversations.load()
+  })
+
+  /** The mount's load: only when signed in. */
+  function start(): void {
+    if (user.isLoggedIn) void conversations.load()
+  }
+
+  /** Pull-down loads also when signed out (the server then refuses); the indicator goes 300 ms after the answer. */
+  async function refresh(): Promise<void> {
+    refreshing.value = true
+    await conversations.load()
+    refreshEnd.start(() => {
+      refreshing.value = false
+    }, 300)
+  }
+
+  return { conversations, total, refreshing, start, refresh }
+}
