@@ -8,7 +8,7 @@ type Paged<T> = { list: T[]; total: number }
 let s: TestServer
 let token: string
 beforeAll(async () => {
-  s = await startTestServer({ areas: ['catalogue', 'follows', 'live', 'customerService', 'messages'] })
+  s = await startTestServer({ areas: ['catalogue', 'follows', 'live', 'life', 'customerService', 'messages'] })
 })
 afterAll(() => s.close())
 beforeEach(async () => {
@@ -59,7 +59,7 @@ describe('interactions', () => {
     const second = (await get<Paged<Like>>('/api/app/interactions/likes?page=2')).envelope.data
     expect([first.list.length, second.list.length, first.total]).toEqual([10, 2, 12])
     expect(new Set([...first.list, ...second.list].map((l) => l.id)).size).toBe(12)
-    expect(first.list[0]).toMatchObject({ user: { id: 2, nickname: '山野小厨' }, action: '赞了你的笔记', post: { id: 1 } })
+    expect(first.list[0]).toMatchObject({ user: { id: 2, nickname: '山野小厨' }, action: '赞了你的笔记', post: { id: 22, cover: '/static/life/fruit-basket.svg' } })
     expect(second.list[1]!.post).toBeNull()
     expect(JSON.stringify(first)).not.toContain('138000')
   })
@@ -72,10 +72,13 @@ describe('interactions', () => {
     expect(await fans()).toEqual([[2, 'mutual'], [3, 'mutual']])
   })
 
-  it('comments are keyed by the comment id and keep a removed post as none', async () => {
-    type Comment = { id: number; content: string; post: { id: number } | null }
+  it('comments are the life area\'s own, keyed by the comment id, with the post they were written under', async () => {
+    type Comment = { id: number; user: { id: number }; content: string; post: { id: number } | null }
     const list = (await get<Paged<Comment>>('/api/app/interactions/comments')).envelope.data.list
-    expect(list.map((c) => [c.id, c.post?.id ?? null])).toEqual([[1, 1], [4, 2], [7, 3], [9, null]])
+    expect(list.map((c) => [c.id, c.user.id, c.content, c.post?.id])).toEqual([
+      [11, 7, '哪家的？求链接', 22],
+      [6, 6, '谢谢支持，今年的更好吃', 2],
+    ])
   })
 })
 

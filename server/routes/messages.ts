@@ -7,12 +7,10 @@ import { userBrief } from '../core/users'
 import { getShop } from '../data/catalogue'
 import { findSession, lastMessageOf } from '../data/customerService'
 import { followerIds, relationOf } from '../data/follows'
+import { getComment, getPost } from '../data/life'
 import { getStaff, listRooms, scheduledAt, type RoomRecord } from '../data/live'
 import { DEFAULT_AVATAR } from '../seeds/users'
-import {
-  FOLLOW_TIMES, LIFE_POSTS, seedComments, seedConversations, seedLikes,
-  type LifePostKey,
-} from '../seeds/messages'
+import { FOLLOW_TIMES, LIFE_POSTS, seedComments, seedConversations, seedLikes } from '../seeds/messages'
 
 /** The server's own page sizes: the message pages send `page` only. */
 export const INTERACTIONS_PER_PAGE = 10
@@ -83,7 +81,11 @@ function serviceConversation(id: number, userId: number, unread: number) {
   }
 }
 
-const postOf = (key: LifePostKey | null) => (key ? { id: LIFE_POSTS[key].id, cover: LIFE_POSTS[key].cover } : null)
+/** The post as interaction rows show it; none when it is gone. */
+function postOf(id: number | undefined) {
+  const post = id === undefined ? undefined : getPost(id)
+  return post ? { id: post.id, cover: post.cover } : null
+}
 const briefOf = (userId: number) => userBrief(userId) ?? { id: userId, nickname: '用户已注销', avatar: DEFAULT_AVATAR }
 
 /** A page of one interaction list, numbered per user from 1 in list order. */
@@ -113,7 +115,7 @@ export default defineArea({
       const userId = requireUserId(req)
       const entries = seedLikes()
         .filter((l) => l.user_id === userId)
-        .map((l, i) => ({ id: i + 1, user: briefOf(l.from_user_id), action: l.action, time: l.time, post: postOf(l.post) }))
+        .map((l, i) => ({ id: i + 1, user: briefOf(l.from_user_id), action: l.action, time: l.time, post: postOf(l.post ? LIFE_POSTS[l.post] : undefined) }))
       return ok(interactionPage(entries, queryOf(req)))
     })
 
@@ -132,7 +134,10 @@ export default defineArea({
       const userId = requireUserId(req)
       const entries = seedComments()
         .filter((c) => c.user_id === userId)
-        .map((c) => ({ id: c.comment_id, user: briefOf(c.from_user_id), content: c.content, time: c.time, post: postOf(c.post) }))
+        .flatMap((c) => {
+          const comment = getComment(c.comment_id)
+          return comment ? [{ id: comment.id, user: briefOf(comment.userId), content: comment.content, time: c.time, post: postOf(comment.postId) }] : []
+        })
       return ok(interactionPage(entries, queryOf(req)))
     })
 

@@ -2,24 +2,24 @@
 // New followers are not seeded here: they are the follows area's own records.
 
 /**
- * The life area's posts and comments that interaction rows point at, in one place so they follow its seeds.
- * Each post is one of the receiving user's own.
+ * The life area's posts that interaction rows point at (its seeds), in one place so they follow them.
+ * User 1 wrote post 22 and commented on posts 2 and 8; user 2 wrote post 7.
  */
 export const LIFE_POSTS = {
-  teaNotes: { id: 1, cover: '/static/products/puer.svg' },
-  grapeHarvest: { id: 2, cover: '/static/products/grape.svg' },
-  breakfastEggs: { id: 3, cover: '/static/products/egg.svg' },
-  riceField: { id: 6, cover: '/static/products/rice.svg' },
+  orangeBox: 22,
+  orchardOpening: 2,
+  westLakeSpring: 8,
+  beefStew: 7,
 } as const
 
 export type LifePostKey = keyof typeof LIFE_POSTS
 
+/** Comments of the life area on these users' posts, or replies to their comments. */
 export const LIFE_COMMENTS = {
-  teaBrewing: 1,
-  grapeSweet: 4,
-  eggsWhere: 7,
-  goneQuestion: 9,
-  riceTaste: 12,
+  whereToBuy: 11,
+  orchardThanks: 6,
+  stewQuestion: 7,
+  stewSaved: 9,
 } as const
 
 export interface ConversationSeed {
@@ -31,7 +31,7 @@ export interface ConversationSeed {
 }
 
 export interface LikeSeed {
-  /** Who received the like (the post's author). */
+  /** Who received the like (the author of the post or comment). */
   user_id: number
   from_user_id: number
   action: string
@@ -41,12 +41,10 @@ export interface LikeSeed {
 }
 
 export interface CommentSeed {
+  /** Who it was for: the post's author, or the author of the comment it replies to. */
   user_id: number
-  from_user_id: number
   comment_id: number
-  content: string
   time: string
-  post: LifePostKey | null
 }
 
 // User 1's unread counts add up to 123 (3 + 0 + 120 + 0).
@@ -61,26 +59,29 @@ export const seedConversations = (): ConversationSeed[] => [
 
 const LIKE_TIMES = ['刚刚', '3分钟前', '12分钟前', '半小时前', '1小时前', '2小时前', '5小时前', '昨天 21:30', '昨天 09:12', '06-01', '05-30', '05-28']
 const LIKERS = [2, 3, 4, 6, 7, 8]
-const USER_ONE_POSTS: LifePostKey[] = ['teaNotes', 'grapeHarvest', 'breakfastEggs']
+// A like on one of user 1's comments shows the post it was written under.
+const USER_ONE_LIKED: LifePostKey[] = ['orangeBox', 'orangeBox', 'orangeBox', 'orchardOpening', 'orangeBox', 'westLakeSpring']
 
 // Twelve likes for user 1, more than one page; the last is on a post that is gone.
 export const seedLikes = (): LikeSeed[] => [
-  ...LIKE_TIMES.map((time, i): LikeSeed => ({
-    user_id: 1,
-    from_user_id: LIKERS[i % LIKERS.length]!,
-    action: i % 4 === 3 ? '赞了你的评论' : '赞了你的笔记',
-    time,
-    post: i === LIKE_TIMES.length - 1 ? null : USER_ONE_POSTS[i % USER_ONE_POSTS.length]!,
-  })),
-  { user_id: 2, from_user_id: 1, action: '赞了你的笔记', time: '10分钟前', post: 'riceField' },
+  ...LIKE_TIMES.map((time, i): LikeSeed => {
+    const post = USER_ONE_LIKED[i % USER_ONE_LIKED.length]!
+    return {
+      user_id: 1,
+      from_user_id: LIKERS[i % LIKERS.length]!,
+      action: post === 'orangeBox' ? '赞了你的笔记' : '赞了你的评论',
+      time,
+      post: i === LIKE_TIMES.length - 1 ? null : post,
+    }
+  }),
+  { user_id: 2, from_user_id: 1, action: '赞了你的笔记', time: '10分钟前', post: 'beefStew' },
 ]
 
 export const seedComments = (): CommentSeed[] => [
-  { user_id: 1, from_user_id: 3, comment_id: LIFE_COMMENTS.teaBrewing, content: '这个冲泡方法学到了', time: '8分钟前', post: 'teaNotes' },
-  { user_id: 1, from_user_id: 2, comment_id: LIFE_COMMENTS.grapeSweet, content: '看着就很甜！', time: '1小时前', post: 'grapeHarvest' },
-  { user_id: 1, from_user_id: 7, comment_id: LIFE_COMMENTS.eggsWhere, content: '鸡蛋在哪里买的？', time: '昨天 18:40', post: 'breakfastEggs' },
-  { user_id: 1, from_user_id: 8, comment_id: LIFE_COMMENTS.goneQuestion, content: '还有货吗', time: '05-29', post: null },
-  { user_id: 2, from_user_id: 1, comment_id: LIFE_COMMENTS.riceTaste, content: '新米煮粥太香了', time: '20分钟前', post: 'riceField' },
+  { user_id: 1, comment_id: LIFE_COMMENTS.whereToBuy, time: '8分钟前' },
+  { user_id: 1, comment_id: LIFE_COMMENTS.orchardThanks, time: '昨天 18:40' },
+  { user_id: 2, comment_id: LIFE_COMMENTS.stewQuestion, time: '1小时前' },
+  { user_id: 2, comment_id: LIFE_COMMENTS.stewSaved, time: '20分钟前' },
 ]
 
 /** When a seeded follow was made, as the new-followers list shows it; follows made later read "刚刚". */
