@@ -6,6 +6,7 @@ import { appIsInFront, fireAppExit, onAppVisibility } from './app-events'
 import { createPageContext, runHide, runLoad, runShow, runUnload, type PageContext } from './page-context'
 import type { PageRecord } from './types'
 import { pageHref, parsePageUrl, type ParsedPageUrl } from './url'
+import { routeOfPageFile } from './page-files'
 
 export type PageLoader = () => Promise<unknown>
 
@@ -35,13 +36,9 @@ export class NavigationError extends Error {
   override name = 'NavigationError'
 }
 
-function routeFromGlobKey(key: string): string {
-  return key.replace(/^.*?\/pages\//, 'pages/').replace(/\.vue$/, '')
-}
-
 function loadersFromGlob(glob: Record<string, PageLoader>): Record<string, PageLoader> {
   const map: Record<string, PageLoader> = {}
-  for (const [key, loader] of Object.entries(glob)) map[routeFromGlobKey(key)] = loader
+  for (const [key, loader] of Object.entries(glob)) map[routeOfPageFile(key)] = loader
   return map
 }
 

@@ -52,6 +52,16 @@ describe('sanitizeHtml', () => {
     expect(imgs.map((img) => [img.getAttribute('src'), img.getAttributeNames().sort()])).toEqual([['/static/a.svg', ['src', 'style']]])
   })
 
+  it('gives every kept picture the text alternative asked for, in place of the server\'s', () => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml('<img src="/static/a.svg" alt="a.svg"><p><img src="/static/b.svg"></p>', { rewriteImages: true, imageAlt: '商品详情图' })
+    const imgs = Array.from(box.querySelectorAll('img'))
+    expect(imgs.map((img) => [img.getAttribute('alt'), img.getAttributeNames().sort()])).toEqual([
+      ['商品详情图', ['alt', 'src', 'style']],
+      ['商品详情图', ['alt', 'src', 'style']],
+    ])
+  })
+
   it('answers "" for nothing', () => {
     expect(sanitizeHtml('')).toBe('')
     expect(sanitizeHtml(undefined)).toBe('')

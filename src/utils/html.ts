@@ -13,10 +13,12 @@ const FORBIDDEN_ATTRS = ['class', 'id']
 export interface SanitizeOptions {
   /** Each picture keeps only its src (http(s) or site-relative) and the full-width style; a picture without one goes. */
   rewriteImages?: boolean
+  /** With `rewriteImages`: the text alternative every kept picture gets (server markup rarely brings one). */
+  imageAlt?: string
 }
 
-/** Rewrites every picture under `root` in place: only its src and the full-width style, or removed. */
-export function rewriteImages(root: ParentNode): void {
+/** Rewrites every picture under `root` in place: only its src and the full-width style (and `alt` when given), or removed. */
+export function rewriteImages(root: ParentNode, alt?: string): void {
   for (const img of Array.from(root.querySelectorAll('img'))) {
     const src = (img.getAttribute('src') ?? '').trim()
     if (!isSafeImageUrl(src)) {
@@ -25,6 +27,7 @@ export function rewriteImages(root: ParentNode): void {
     }
     for (const attr of Array.from(img.attributes)) img.removeAttribute(attr.name)
     img.setAttribute('src', src)
+    if (alt !== undefined) img.setAttribute('alt', alt)
     img.style.cssText = IMAGE_STYLE
   }
 }
@@ -84,7 +87,7 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeO
     FORBID_ATTR: FORBIDDEN_ATTRS,
   })
   if (!body) return ''
-  if (options.rewriteImages) rewriteImages(body)
+  if (options.rewriteImages) rewriteImages(body, options.imageAlt)
   return body.innerHTML
 }
 

@@ -52,7 +52,7 @@ describe('ProductCard', () => {
     await wrapper.get('button[aria-label="加入购物车"]').trigger('click')
     expect(wrapper.emitted('add')).toHaveLength(1)
     expect(wrapper.emitted('open')).toBeUndefined()
-    await wrapper.get('h3').trigger('click')
+    await wrapper.get('h2').trigger('click')
     expect(wrapper.emitted('open')).toHaveLength(1)
   })
 })
