@@ -166,10 +166,11 @@ test.describe('product detail', () => {
     await expect(description.locator('script, iframe, object, embed, [onclick], [onerror]')).toHaveCount(0)
     await expect(description.getByText('数据链接')).not.toHaveAttribute('href', /.+/)
     const pictures = await description.locator('img').evaluateAll((imgs) =>
-      imgs.map((img) => ({ src: img.getAttribute('src'), attrs: img.getAttributeNames().sort(), style: (img as HTMLImageElement).style.maxWidth })))
+      imgs.map((img) => ({ src: img.getAttribute('src'), alt: img.getAttribute('alt'), attrs: img.getAttributeNames().sort(), style: (img as HTMLImageElement).style.maxWidth })))
+    // Of these pictures' markup only the src survives; they bring no text alternative, so they get the page's.
     expect(pictures).toEqual([
-      { src: '/static/products/tea-2.svg', attrs: ['src', 'style'], style: '100%' },
-      { src: '/static/products/tea-1.svg', attrs: ['src', 'style'], style: '100%' },
+      { src: '/static/products/tea-2.svg', alt: '商品详情图', attrs: ['alt', 'src', 'style'], style: '100%' },
+      { src: '/static/products/tea-1.svg', alt: '商品详情图', attrs: ['alt', 'src', 'style'], style: '100%' },
     ])
     await expect(description.getByText('点我')).not.toHaveAttribute('href', /javascript/)
     await expect(description.getByRole('link', { name: '产地介绍' })).toHaveAttribute('href', 'https://example.com/tea')

@@ -52,11 +52,15 @@ describe('sanitizeHtml', () => {
     expect(imgs.map((img) => [img.getAttribute('src'), img.getAttributeNames().sort()])).toEqual([['/static/a.svg', ['src', 'style']]])
   })
 
-  it('gives every kept picture the text alternative asked for, in place of the server\'s', () => {
+  it('with a fallback text alternative, a picture keeps its own or gets that one', () => {
     const box = document.createElement('div')
-    box.innerHTML = sanitizeHtml('<img src="/static/a.svg" alt="a.svg"><p><img src="/static/b.svg"></p>', { rewriteImages: true, imageAlt: '商品详情图' })
+    box.innerHTML = sanitizeHtml('<img src="/static/a.svg" alt=" 五常大米 " onerror="x()"><p><img src="/static/b.svg"><img src="/static/c.svg" alt=""></p>', {
+      rewriteImages: true,
+      imageAlt: '商品详情图',
+    })
     const imgs = Array.from(box.querySelectorAll('img'))
     expect(imgs.map((img) => [img.getAttribute('alt'), img.getAttributeNames().sort()])).toEqual([
+      ['五常大米', ['alt', 'src', 'style']],
       ['商品详情图', ['alt', 'src', 'style']],
       ['商品详情图', ['alt', 'src', 'style']],
     ])

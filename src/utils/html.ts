@@ -13,21 +13,25 @@ const FORBIDDEN_ATTRS = ['class', 'id']
 export interface SanitizeOptions {
   /** Each picture keeps only its src (http(s) or site-relative) and the full-width style; a picture without one goes. */
   rewriteImages?: boolean
-  /** With `rewriteImages`: the text alternative every kept picture gets (server markup rarely brings one). */
+  /** With `rewriteImages`: the text alternative of a kept picture that brings none of its own. */
   imageAlt?: string
 }
 
-/** Rewrites every picture under `root` in place: only its src and the full-width style (and `alt` when given), or removed. */
-export function rewriteImages(root: ParentNode, alt?: string): void {
+/**
+ * Rewrites every picture under `root` in place: only its src and the full-width style, or removed.
+ * Given a `fallbackAlt`, each picture also keeps its own text alternative, or gets that one.
+ */
+export function rewriteImages(root: ParentNode, fallbackAlt?: string): void {
   for (const img of Array.from(root.querySelectorAll('img'))) {
     const src = (img.getAttribute('src') ?? '').trim()
     if (!isSafeImageUrl(src)) {
       img.remove()
       continue
     }
+    const ownAlt = (img.getAttribute('alt') ?? '').trim()
     for (const attr of Array.from(img.attributes)) img.removeAttribute(attr.name)
     img.setAttribute('src', src)
-    if (alt !== undefined) img.setAttribute('alt', alt)
+    if (fallbackAlt !== undefined) img.setAttribute('alt', ownAlt || fallbackAlt)
     img.style.cssText = IMAGE_STYLE
   }
 }
