@@ -85,6 +85,8 @@ const visits: Partial<Record<ListedRoutePath, Visit>> = {
   'pages/refund/apply': { query: async (ctx) => `?orderId=${(await orderWhere(ctx, (o) => o.status === 'completed' && o.delivery_type === 'delivery')).id}` },
   'pages/refund/detail': { query: async (ctx) => `?id=${await refundWhere(ctx, 'approved')}` },
   'pages/refund/shipping': { query: async (ctx) => `?id=${await refundWhere(ctx, 'approved')}` },
+  'pages/life/detail': { query: '?id=8&type=image' },
+  'pages/message/live-feed': { query: '?tenantId=1' },
   'pages/user/address/edit': { query: '?id=1' },
   'pages/static/page': { query: '?slug=user-agreement' },
   'pages/static/faq-detail': {
@@ -149,6 +151,7 @@ test.describe('accessibility of every built page', () => {
     test(route, async ({ page, server, signIn, openApp }) => {
       const address = await openBuiltPage({ page, server, signIn, openApp }, route)
       await expectNoViolations(page, address)
+      if (process.env.A11Y_DUMP) console.log('DUMP', route, JSON.stringify((await host(page, route).innerText()).slice(0, 200)))
     })
   }
 })
