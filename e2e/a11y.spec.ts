@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import AxeBuilder from '@axe-core/playwright'
 import type { Result } from 'axe-core'
 import { routes, type ListedRoutePath } from '../src/config/routes'
@@ -13,7 +14,7 @@ test.describe.configure({ mode: 'parallel' })
 
 /** The routes of the table that have a page file, found the way the page loader finds them. */
 function builtRoutes(): ListedRoutePath[] {
-  const files = readdirSync(path.resolve('src/pages'), { recursive: true, encoding: 'utf8' })
+  const files = readdirSync(fileURLToPath(new URL('../src/pages', import.meta.url)), { recursive: true, encoding: 'utf8' })
   const made = new Set(files.filter((file) => file.endsWith('.vue')).map((file) => routeOfPageFile(path.join('src/pages', file))))
   return routes.map((route) => route.path).filter((route) => made.has(route))
 }
@@ -126,11 +127,13 @@ async function openBuiltPage({ page, server, signIn, openApp }: OpenFixtures, ro
   return address
 }
 
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+
 /** Waits until the top page has drawn what it loads: no spinner or skeleton left in it. */
 async function settled(page: Page, route: string): Promise<void> {
-  const host = page.locator(`.page-host[data-route="${route}"]`)
-  await expect(host).toBeVisible()
-  await expect(host.locator('.van-loading:visible, .van-skeleton:visible')).toHaveCount(0, { timeout: 10_000 })
+  const top = host(page, route)
+  await expect(top).toBeVisible()
+  await expect(top.locator('.van-loading:visible, .van-skeleton:visible')).toHaveCount(0, { timeout: 10_000 })
   await page.waitForLoadState('networkidle')
 }
 
@@ -151,7 +154,6 @@ test.describe('accessibility of every built page', () => {
     test(route, async ({ page, server, signIn, openApp }) => {
       const address = await openBuiltPage({ page, server, signIn, openApp }, route)
       await expectNoViolations(page, address)
-      if (process.env.A11Y_DUMP) console.log('DUMP', route, JSON.stringify((await host(page, route).innerText()).slice(0, 200)))
     })
   }
 })
@@ -166,8 +168,6 @@ interface PopupCase {
   /** Opens the popup from the page and answers it once it shows. */
   open: (page: Page) => Promise<Locator>
 }
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
 const popups: PopupCase[] = [
   {
