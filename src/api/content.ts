@@ -1,4 +1,5 @@
 // Content pages by slug, the FAQ, the changelog, the about page's documents and the latest app release.
+import type { ReleaseInfo } from '@/utils/release'
 import { apiGet, refuseRequest, request } from './request'
 
 export interface StaticPage {
@@ -8,16 +9,8 @@ export interface StaticPage {
   content: string
 }
 
-export interface LatestRelease {
-  version: string
-  title?: string
-  content?: string
-  is_force_update?: boolean | number | string
-  min_version?: string
-  ios_store_url?: string
-  app_store_url?: string
-  download_url?: string
-}
+/** The newest release as the server sends it; the update rules in utils read the same fields. */
+export type LatestRelease = ReleaseInfo
 
 const SLUG_PATTERN = /^[a-z0-9-]+$/
 

@@ -2,7 +2,7 @@
 import { isStoreAddress } from './url'
 import { compareVersions } from './version'
 
-/** The fields of the server's latest release that these decisions read. */
+/** The server's latest release (the api module names it `LatestRelease`). */
 export interface ReleaseInfo {
   version: string
   title?: string
