@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { showToast } from '@/platform'
+import { useSubmitAndLeave } from './useSubmitAndLeave'
+
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: vi.fn() }))
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+function start() {
+  const leave = vi.fn(async () => undefined)
+  const scope = effectScope()
+  const form = scope.run(() => useSubmitAndLeave(leave, { done: '提交成功', failed: '提交失败' }))!
+  return { leave, scope, ...form }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('useSubmitAndLeave', () => {
+  it('takes one request, tells its success, stays held and leaves once 1500 ms later', async () => {
+    const { leave, submit, submitting } = start()
+    let answer!: () => void
+    const send = vi.fn(async () => undefined).mockImplementationOnce(() => new Promise<undefined>((resolve) => { answer = () => resolve(undefined) }))
+    const first = submit(send)
+    void submit(send)
+    answer()
+    await first
+    await submit(send)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['提交成功'])
+    expect(submitting.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(leave).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(leave).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the server\'s reason', new Error('单号已被使用'), '单号已被使用'],
+    ['its own text without one', new Error(''), '提交失败'],
+  ])('a failure tells %s and frees the form for another try', async (_name, error, told) => {
+    const { leave, submit, submitting } = start()
+    await submit(() => Promise.reject(error))
+    expect(toasts()).toEqual([told])
+    expect(submitting.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(leave).not.toHaveBeenCalled()
+  })
+
+  it('does not leave once the page has gone', async () => {
+    const { leave, submit, scope } = start()
+    await submit(async () => undefined)
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(leave).not.toHaveBeenCalled()
+  })
+})
