@@ -4,6 +4,7 @@ import { getStorage, setStorage, showToast } from '@/platform'
 import { fetchFollowingPosts, fetchLifeCategories, fetchLifePosts, LIFE_FEED_PER_PAGE, type LifeCategory, type LifePostCard } from '@/api/life'
 import { usePaging } from '@/composables/usePaging'
 import { useLoad } from '@/composables/useLoad'
+import { usePullRefresh } from '@/composables/usePullRefresh'
 import { useTimeout } from '@/composables/useTimeout'
 import { locateCity } from '@/composables/location'
 import { openPage } from '@/composables/navigation'
@@ -31,9 +32,7 @@ export function useLifeFeed() {
   const app = appStore()
   const tab = ref<LifeTab>('life')
   const category = ref(OFFICIAL_CATEGORY)
-  const refreshing = ref(false)
   const cityLabel = ref(CITY_PLACEHOLDER)
-  const refreshEnd = useTimeout()
   const backFromLive = useTimeout()
 
   const withoutOfficial = (list: readonly LifeCategory[]) => (app.isReviewMode ? list.filter((c) => c.key !== OFFICIAL_CATEGORY) : [...list])
@@ -119,12 +118,8 @@ export function useLifeFeed() {
     void loadFirstPage()
   }
 
-  async function refresh(): Promise<void> {
-    refreshing.value = true
-    // The old posts stay until page 1 replaces them.
-    await loadFirstPage({ keepItems: true })
-    refreshEnd.start(() => { refreshing.value = false }, 300)
-  }
+  // The old posts stay until page 1 replaces them.
+  const { refreshing, refresh } = usePullRefresh(() => loadFirstPage({ keepItems: true }), { lingerMs: 300 })
 
   function pickCity(name: string): void {
     cityLabel.value = name

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { showToast, usePageQuery } from '@/platform'
 import { fetchFollows, toggleStaffFollow, toggleTenantFollow, toggleUserFollow, type FollowEntry, type FollowListAnswer } from '@/api/follows'
 import { useLoad } from '@/composables/useLoad'
-import { useTimeout } from '@/composables/useTimeout'
+import { usePullRefresh } from '@/composables/usePullRefresh'
 import { errorForLog, errorMessage } from '@/utils/error'
 import { afterAccountToggle, afterUserToggle, type FollowsState, type FollowsTab } from './followRows'
 
@@ -14,8 +14,6 @@ export function useFollows() {
   const query = usePageQuery()
   const tab = ref<FollowsTab>('following')
   const state = ref<FollowsState>({ following: [], fans: [], followingCount: 0, fanCount: 0 })
-  const refreshing = ref(false)
-  const refreshEnd = useTimeout()
 
   // Both lists at once; both counts come from the following answer.
   const followsLoad = useLoad(
@@ -49,11 +47,7 @@ export function useFollows() {
     void load()
   }
 
-  async function refresh(): Promise<void> {
-    refreshing.value = true
-    await load()
-    refreshEnd.start(() => { refreshing.value = false }, 300)
-  }
+  const { refreshing, refresh } = usePullRefresh(load, { lingerMs: 300 })
 
   /** No busy flag: each tap toggles, and each answer sets what it carries. */
   async function toggle(row: FollowEntry): Promise<void> {

@@ -5,7 +5,7 @@ import { fetchProfileDetail, fetchProfileList, fetchUserProfile, type ProfileEnt
 import { toggleUserFollow } from '@/api/follows'
 import { usePaging } from '@/composables/usePaging'
 import { useLoad } from '@/composables/useLoad'
-import { useTimeout } from '@/composables/useTimeout'
+import { usePullRefresh } from '@/composables/usePullRefresh'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { userStore } from '@/stores/user'
 import { errorForLog, errorMessage } from '@/utils/error'
@@ -22,8 +22,6 @@ export function useUserProfile() {
   const isSelf = ref(true)
   const record = ref<ProfileRecord>(fallbackRecord(null, undefined, true))
   const tabIndex = ref(0)
-  const refreshing = ref(false)
-  const refreshEnd = useTimeout()
 
   const tabs = computed(() => profileTabs(isSelf.value))
   const tab = computed(() => tabs.value[tabIndex.value] ?? tabs.value[0]!)
@@ -100,13 +98,11 @@ export function useUserProfile() {
     void paging.reload()
   }
 
-  /** The card and the list again: edits made elsewhere show after a pull-down. */
-  async function refresh(): Promise<void> {
-    refreshing.value = true
+  // The card and the list again: edits made elsewhere show after a pull-down.
+  const { refreshing, refresh } = usePullRefresh(async () => {
     await loadProfile()
     await paging.reload({ keepItems: true })
-    refreshEnd.start(() => { refreshing.value = false }, 300)
-  }
+  }, { lingerMs: 300 })
 
   async function toggleFollow(): Promise<void> {
     const id = targetId.value
