@@ -1,12 +1,12 @@
 // The message centre's conversations: loaded at mount when signed in and on pull, cleared when the session ends,
 // loaded again when another account signs in; the unread total also shows on the message tab.
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { fetchConversations, type Conversation } from '@/api/messages'
 import { MESSAGE_TAB_INDEX } from '@/config/tabbar'
 import { useAccountChange } from '@/composables/useAccountChange'
 import { useLoad } from '@/composables/useLoad'
-import { useTimeout } from '@/composables/useTimeout'
+import { usePullRefresh } from '@/composables/usePullRefresh'
 import { userStore } from '@/stores/user'
 import { badgeText } from '@/utils/format'
 import { unreadTotal } from './conversations'
@@ -40,8 +40,8 @@ export function useConversations() {
     },
   )
   const total = computed(() => unreadTotal(conversations.data.value))
-  const refreshing = ref(false)
-  const refreshEnd = useTimeout()
+  // Pull-down loads also when signed out (the server then refuses); the indicator goes 300 ms after the answer.
+  const { refreshing, refresh } = usePullRefresh(() => conversations.load(), { lingerMs: 300 })
 
   function clear(): void {
     conversations.reset()
@@ -56,15 +56,6 @@ export function useConversations() {
   /** The mount's load: only when signed in. */
   function start(): void {
     if (user.isLoggedIn) void conversations.load()
-  }
-
-  /** Pull-down loads also when signed out (the server then refuses); the indicator goes 300 ms after the answer. */
-  async function refresh(): Promise<void> {
-    refreshing.value = true
-    await conversations.load()
-    refreshEnd.start(() => {
-      refreshing.value = false
-    }, 300)
   }
 
   return { conversations, total, refreshing, start, refresh }

@@ -5,7 +5,7 @@ import { showToast } from '@/platform'
 import { toggleUserFollow } from '@/api/follows'
 import { fetchInteractions, type FollowerMessage, type InteractionKind, type InteractionMessages } from '@/api/messages'
 import { usePaging, type Paging } from '@/composables/usePaging'
-import { useTimeout } from '@/composables/useTimeout'
+import { usePullRefresh } from '@/composables/usePullRefresh'
 import { errorMessage } from '@/utils/error'
 import { toPositiveId } from '@/utils/route'
 import { followerRelationAfter } from './interactions'
@@ -25,8 +25,7 @@ export function useInteractions() {
     comments: interactionPaging('comments'),
   }
   const current = computed<Paging<InteractionMessages[InteractionKind]>>(() => pagings[tab.value])
-  const refreshing = ref(false)
-  const refreshEnd = useTimeout()
+  const { refreshing, refresh } = usePullRefresh(() => current.value.reload(), { lingerMs: 300 })
 
   function start(): Promise<void> {
     return pagings.likes.reload()
@@ -36,14 +35,6 @@ export function useInteractions() {
     if (kind === tab.value) return
     tab.value = kind
     void pagings[kind].reload()
-  }
-
-  async function refresh(): Promise<void> {
-    refreshing.value = true
-    await current.value.reload()
-    refreshEnd.start(() => {
-      refreshing.value = false
-    }, 300)
   }
 
   /** Every tap sends a toggle; only a "mutual" or "fan" answer changes the row. */

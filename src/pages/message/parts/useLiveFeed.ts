@@ -2,13 +2,13 @@
 import { ref } from 'vue'
 import { fetchLiveFeed, type LiveFeedEntry } from '@/api/messages'
 import { usePaging } from '@/composables/usePaging'
+import { usePullRefresh } from '@/composables/usePullRefresh'
 
 export function useLiveFeed() {
   /** 0 until a positive shop id is known: then nothing is ever asked. */
   const tenantId = ref(0)
   /** Empty until the first answer, then the shop's name ("直播消息" when it has none). */
   const title = ref('')
-  const refreshing = ref(false)
 
   const paging = usePaging<LiveFeedEntry>(
     async (page) => {
@@ -24,15 +24,10 @@ export function useLiveFeed() {
     if (id > 0) void paging.reload()
   }
 
-  /** Page 1 again; what is listed stays until its answer replaces it. */
-  async function refresh(): Promise<void> {
-    refreshing.value = true
-    try {
-      if (tenantId.value > 0) await paging.reload({ keepItems: true })
-    } finally {
-      refreshing.value = false
-    }
-  }
+  // Page 1 again; what is listed stays until its answer replaces it.
+  const { refreshing, refresh } = usePullRefresh(async () => {
+    if (tenantId.value > 0) await paging.reload({ keepItems: true })
+  })
 
   return { tenantId, title, refreshing, paging, start, refresh }
 }

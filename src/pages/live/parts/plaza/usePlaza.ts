@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
 import { fetchLiveRooms, type LiveListStatus } from '@/api/live'
 import { usePaging, type PageAnswer } from '@/composables/usePaging'
+import { usePullRefresh } from '@/composables/usePullRefresh'
 import { useWaterfall } from '@/composables/useWaterfall'
 import { liveCardEstimate, toLiveCard, toPreviewCard, type PlazaLiveCard, type PlazaPreviewCard } from './plazaCards'
 
@@ -20,7 +21,6 @@ async function fetchCards<T>(page: number, status: LiveListStatus, toCard: (room
 
 export function usePlaza(now: () => number = Date.now) {
   const tab = ref<PlazaTab>('live')
-  const refreshing = ref(false)
 
   const live = usePaging<PlazaLiveCard>((page) => fetchCards(page, 'living', toLiveCard), {
     perPage: PLAZA_PER_PAGE,
@@ -64,14 +64,7 @@ export function usePlaza(now: () => number = Date.now) {
     void current.value.reload()
   }
 
-  async function refresh(): Promise<void> {
-    refreshing.value = true
-    try {
-      await current.value.reload()
-    } finally {
-      refreshing.value = false
-    }
-  }
+  const { refreshing, refresh } = usePullRefresh(() => current.value.reload())
 
   /** Flips the booking of the preview card at `index` (ids may repeat in this list). Nothing is sent or stored. */
   function toggleBooking(index: number): void {
