@@ -7,6 +7,7 @@ import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFontFile } from './src/styles/vantIconFont.ts'
 import { contentSecurityPolicy, type PolicySettings } from './src/utils/contentPolicy.ts'
+import { entryPageChunking } from './scripts/build/entryPage.ts'
 
 /** The content security policy as a meta tag right after the charset, before any script, for hosts that send no header. */
 function contentPolicyMeta(settings: PolicySettings): Plugin {
@@ -43,11 +44,13 @@ export default defineConfig(({ mode, command }) => {
   }
   // `npm start` runs the shop server beside this dev server; API, uploads, media and realtime are forwarded so the app keeps one origin.
   const shopServer = process.env.SHOP_SERVER_URL ?? 'http://127.0.0.1:3100'
+  const entryPage = entryPageChunking({ root: process.cwd(), pageFile: 'src/pages/index/index.vue', chunkName: 'home' })
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       vantIconFontFile(),
+      entryPage.plugin,
       contentPolicyMeta({
         apiBaseUrl: env.VITE_API_BASE_URL ?? '',
         wsHost: env.VITE_WS_HOST ?? '',
@@ -61,6 +64,10 @@ export default defineConfig(({ mode, command }) => {
     define: {
       // Simulators and the developer sign-in exist only in development and test builds.
       __DEV_TOOLS__: JSON.stringify(devTools),
+      // Every component (ours and Vant's) is written with setup(): the Options API support is dead weight.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     // Pages and Vant's per-component styles are found only as they open; bundled up front, the dev server
     // never re-optimises and reloads the first page (under the consent dialog) on a first start.
@@ -76,6 +83,9 @@ export default defineConfig(({ mode, command }) => {
         '/app/': { target: shopServer, ws: true, changeOrigin: true },
       },
     },
-    build: { target: 'es2020', manifest: true },
+    build: {
+      target: 'es2020',
+      manifest: true,
+    },
   }
 })

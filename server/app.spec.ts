@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -161,6 +161,35 @@ describe('modes and the built app', () => {
       expect(await (await fetch(s.url + '/app.js')).text()).toBe('console.log(1)')
       expect((await s.api('/api/probe/second')).envelope.data).toBe('second')
       expect((await s.api('/api/no/such')).envelope.code).toBe(404)
+    } finally {
+      await s.close()
+    }
+  })
+
+  it('compresses the built app (brotli or gzip, as the browser asks), caches hashed assets for good and never the page', async () => {
+    const dist = await mkdtemp(path.join(os.tmpdir(), 'shop-dist-'))
+    const script = 'export const greeting = "澄岚集市";\n'.repeat(200)
+    await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>澄岚集市</title>' + '<p>首页</p>'.repeat(200))
+    await mkdir(path.join(dist, 'assets'))
+    await writeFile(path.join(dist, 'assets', 'index-AbC123.js'), script)
+    await mkdir(path.join(dist, 'static'))
+    await writeFile(path.join(dist, 'static', 'logo.txt'), 'logo')
+    const s = await startTestServer({ staticDir: dist, routesDir: FIXTURE_ROUTES })
+    try {
+      for (const encoding of ['br', 'gzip']) {
+        const asset = await fetch(s.url + '/assets/index-AbC123.js', { headers: { 'accept-encoding': encoding } })
+        expect(asset.headers.get('content-encoding'), encoding).toBe(encoding)
+        expect(await asset.text()).toBe(script)
+      }
+      const plain = await fetch(s.url + '/assets/index-AbC123.js', { headers: { 'accept-encoding': 'identity' } })
+      expect(plain.headers.get('content-encoding')).toBeNull()
+      expect(plain.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+
+      const page = await fetch(s.url + '/', { headers: { 'accept-encoding': 'br' } })
+      expect(page.headers.get('content-encoding')).toBe('br')
+      expect(page.headers.get('cache-control')).toBe('no-cache')
+      expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
+      expect((await fetch(s.url + '/static/logo.txt')).headers.get('cache-control')).toBe('public, max-age=3600')
     } finally {
       await s.close()
     }

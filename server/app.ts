@@ -2,6 +2,8 @@
 import { existsSync } from 'node:fs'
 import { mkdir } from 'node:fs/promises'
 import path from 'node:path'
+import { constants as zlibConstants } from 'node:zlib'
+import compress from '@fastify/compress'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -49,6 +51,11 @@ function errorEnvelope(error: FastifyError | ApiError | Error): { status: number
   return { status: 500, envelope: { code: 500, message: '服务器内部错误', data: null }, unexpected: true }
 }
 
+/** Vite names every file of assets/ by its content: a long, immutable cache. */
+export function cachePolicyOf(relativeFile: string): string {
+  return /^assets[\\/]/.test(relativeFile) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600'
+}
+
 interface Core {
   reset(): void
   broadcast(channel: string, event: string, data: unknown): number
@@ -93,6 +100,15 @@ async function buildApp(settings: ServerSettings, areas: AreaModule[], ctx: Area
     })
   }
 
+  // A built app is served compressed, and so are the answers beside it.
+  if (settings.staticDir) {
+    await app.register(compress, {
+      encodings: ['br', 'gzip'],
+      // Files are compressed as they are sent: a middle quality keeps that quick.
+      brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+    })
+  }
+
   const uploads = uploadsDir(settings)
   await mkdir(uploads, { recursive: true })
   await app.register(fastifyStatic, {
@@ -104,16 +120,18 @@ async function buildApp(settings: ServerSettings, areas: AreaModule[], ctx: Area
     setHeaders: (reply) => void reply.header('X-Content-Type-Options', 'nosniff'),
   })
   if (settings.staticDir) {
-    if (!existsSync(path.join(settings.staticDir, 'index.html'))) throw new Error(`STATIC_DIR has no index.html: ${settings.staticDir}`)
+    const staticDir = settings.staticDir
+    if (!existsSync(path.join(staticDir, 'index.html'))) throw new Error(`STATIC_DIR has no index.html: ${staticDir}`)
     await app.register(fastifyStatic, {
-      root: settings.staticDir,
+      root: staticDir,
       prefix: '/',
       index: 'index.html',
       decorateReply: false,
-      // The shell must be fetched fresh so a new build is picked up; hashed assets may be cached.
+      // The shell must be fetched fresh so a new build is picked up; the build's hashed files never change
+      // under their name; the rest (public pictures) may change in place.
       setHeaders: (reply, file) => {
         const page = file.endsWith('.html')
-        void reply.header('Cache-Control', page ? 'no-cache' : 'public, max-age=3600')
+        void reply.header('Cache-Control', page ? 'no-cache' : cachePolicyOf(path.relative(staticDir, file)))
         void reply.header('X-Content-Type-Options', 'nosniff')
         if (page) void reply.header('Content-Security-Policy', documentPolicyOf(file))
       },

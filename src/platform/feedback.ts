@@ -1,31 +1,60 @@
-// Toast, loading overlay, modal, action sheet on Vant.
+// Toast, loading overlay, modal, action sheet on Vant. Vant's controls arrive with their first use: a toast
+// asked for before they are here shows as soon as they are (unless something replaced or closed it meanwhile).
 import { createApp } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-// The toast's own styles without the icon font (success/error use small pictures instead),
-// so the first screen does not carry the font; modals and sheets load theirs with their host.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import './ui/toast.css'
 import { feedbackState, nextFeedbackId } from './ui/feedback-state'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
-// We keep one slot ourselves, so a text toast and the loading overlay can be told apart:
-// hideLoading must not close an error toast that replaced the overlay.
-allowMultipleToast(true)
+type Controls = typeof import('./ui/vant-feedback')
+type Handle = ReturnType<Controls['showToast']>
+
+let controls: Controls | null = null
+let loading: Promise<Controls> | null = null
+
+/** Fetches Vant's toast controls (once); later toasts show at once. */
+export function loadFeedbackControls(): Promise<Controls> {
+  loading ??= import('./ui/vant-feedback').then(
+    (module) => (controls = module),
+    (error: unknown) => {
+      // A failed fetch (offline) is tried again by the next toast.
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+/** Fetches the controls once the first screen has settled, so a later first toast needs no wait. */
+export function prefetchFeedbackControls(delayMs = 3000): void {
+  if (typeof window === 'undefined') return
+  window.setTimeout(() => void loadFeedbackControls().catch(() => {}), delayMs)
+}
 
 interface Slot {
   kind: 'toast' | 'loading'
-  handle: ToastWrapperInstance
+  /** null until the controls have arrived. */
+  handle: Handle | null
+  open(controls: Controls): Handle
 }
 let slot: Slot | null = null
 
 function closeSlot(): void {
   const current = slot
   slot = null
-  current?.handle.close()
+  current?.handle?.close()
+}
+
+function fill(entry: Slot): void {
+  slot = entry
+  if (controls) {
+    entry.handle = entry.open(controls)
+    return
+  }
+  loadFeedbackControls().then(
+    (loaded) => {
+      if (slot === entry && !entry.handle) entry.handle = entry.open(loaded)
+    },
+    (error: unknown) => console.error('[Feedback] toast controls failed to load:', error),
+  )
 }
 
 const toastTypes = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
@@ -40,7 +69,8 @@ export function showToast(options: ToastOptions): void {
   const duration = options.duration ?? 1500
   const entry: Slot = {
     kind: 'toast',
-    handle: vantToast({
+    handle: null,
+    open: (loaded) => loaded.showToast({
       type: toastTypes[options.icon ?? 'none'],
       icon: toastIcons[options.icon ?? 'none'] ?? '',
       message: options.title,
@@ -53,7 +83,7 @@ export function showToast(options: ToastOptions): void {
       },
     }),
   }
-  slot = entry
+  fill(entry)
 }
 
 /** Closes the text toast, never the loading overlay. */
@@ -66,7 +96,8 @@ export function showLoading(options: LoadingOptions = {}): void {
   closeSlot()
   const entry: Slot = {
     kind: 'loading',
-    handle: showLoadingToast({
+    handle: null,
+    open: (loaded) => loaded.showLoadingToast({
       message: options.title ?? '',
       duration: 0,
       forbidClick: options.mask !== false,
@@ -76,7 +107,7 @@ export function showLoading(options: LoadingOptions = {}): void {
       },
     }),
   }
-  slot = entry
+  fill(entry)
 }
 
 /** Closes the loading overlay; a toast shown after it stays. */

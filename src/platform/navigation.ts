@@ -42,8 +42,15 @@ function loadersFromGlob(glob: Record<string, PageLoader>): Record<string, PageL
   return map
 }
 
-// Each page file is its own chunk, fetched when the page first opens.
-let pageLoaders: Record<string, PageLoader> = loadersFromGlob(import.meta.glob('../pages/**/*.vue'))
+// Each page file is its own chunk, fetched when the page first opens. What a page is made of (its
+// parts/ folder) is no page: it goes into the chunk of the page that uses it.
+const lazyPages = import.meta.glob<unknown>(['../pages/**/*.vue', '!../pages/**/parts/**'])
+// The entry page comes with the app itself: the first screen waits for no second script.
+const entryPages = import.meta.glob<unknown>('../pages/index/index.vue', { eager: true })
+let pageLoaders: Record<string, PageLoader> = loadersFromGlob({
+  ...lazyPages,
+  ...Object.fromEntries(Object.entries(entryPages).map(([key, mod]) => [key, () => Promise.resolve(mod)])),
+})
 
 /** Replaces the page files (route → loader); tests use it to open pages of their own. */
 export function setPageLoaders(loaders: Record<string, PageLoader>): void {
@@ -113,18 +120,33 @@ function resolveTarget(url: string): Target {
   return { ...parsed, route: entry.path, entry }
 }
 
-async function createInstance(target: Target, withQuery: boolean): Promise<PageInstance> {
+/** A page file: its component and, optionally, the requests it starts before its first render at launch. */
+interface PageModule {
+  default?: Component
+  headStart?: () => void
+}
+
+async function createInstance(target: Target, withQuery: boolean, atLaunch = false): Promise<PageInstance> {
   const loader = pageLoaders[target.route]
   let component: Component | null = null
   if (loader) {
+    let mod: PageModule
     try {
-      const mod = (await loader()) as { default?: Component }
+      mod = (await loader()) as PageModule
       component = mod.default ?? null
     } catch (error) {
       console.error('[Navigation] page failed to load:', error)
       throw new NavigationError('页面加载失败: /' + target.route)
     }
     if (!component) throw new NavigationError('页面加载失败: /' + target.route)
+    if (atLaunch && mod.headStart) {
+      try {
+        mod.headStart()
+      } catch (error) {
+        // The page asks again at mount.
+        console.error('[Navigation] page head start failed:', error)
+      }
+    }
   }
   const id = nextId++
   const query = withQuery ? target.query : {}
@@ -272,10 +294,10 @@ export function launchPageStack(url: string): Promise<void> {
     const entry = findRoute(parsed.route)
     const entryTarget: Target = { route: entryRoute, query: {}, rawQuery: '', entry: findRoute(entryRoute)! }
     if (entry?.tabIndex !== undefined) {
-      commit([await createInstance({ ...parsed, route: entry.path, entry }, true)], [], 'reset')
+      commit([await createInstance({ ...parsed, route: entry.path, entry }, true, true)], [], 'reset')
       return
     }
-    commit([await createInstance(entryTarget, true)], [], 'reset')
+    commit([await createInstance(entryTarget, true, true)], [], 'reset')
     if (!parsed.route || parsed.route === entryRoute) return
     // The deep link itself may be unknown or not built: the entry page stays and the shell says why.
     let target: Target

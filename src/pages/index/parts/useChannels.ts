@@ -1,8 +1,9 @@
 // The home page's channel state: the bar, the current channel, the sheet and its save step.
 import { ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
-import { fetchChannels, fetchUserChannels, saveUserChannels, type Channel } from '@/api/catalogue'
+import { fetchChannels, saveUserChannels, type Channel } from '@/api/catalogue'
 import { userStore } from '@/stores/user'
+import { homeRequests } from './homeRequests'
 
 export const GUEST_CHANNEL_COUNT = 7
 
@@ -28,12 +29,11 @@ export function useChannels(deps: ChannelsDeps) {
 
   async function loadAtMount(): Promise<void> {
     try {
-      if (userStore().isLoggedIn) {
-        const mine = await fetchUserChannels()
-        myChannels.value = Array.isArray(mine) ? mine : []
+      const { signedIn, list } = await homeRequests.channels.take()
+      if (signedIn) {
+        myChannels.value = Array.isArray(list) ? list : []
       } else {
-        const all = await fetchChannels()
-        allChannels.value = Array.isArray(all) ? all : []
+        allChannels.value = Array.isArray(list) ? list : []
         myChannels.value = allChannels.value.slice(0, GUEST_CHANNEL_COUNT)
       }
     } catch (error) {

@@ -4,8 +4,9 @@ import { showToast } from '@/platform'
 import { usePaging } from '@/composables/usePaging'
 import { fetchProducts, type ProductSummary } from '@/api/catalogue'
 import type { ProductCard } from '@/components/product/productCard'
+import { FEED_PAGE_SIZE, feedQuery, homeRequests } from './homeRequests'
 
-export const FEED_PAGE_SIZE = 10
+export { FEED_PAGE_SIZE }
 
 /** The home's own card: picture main_image or cover, the struck price as sent (nothing when absent), a fixed rating. */
 export function toFeedCard(product: ProductSummary): ProductCard {
@@ -24,7 +25,9 @@ export function toFeedCard(product: ProductSummary): ProductCard {
 export function useHomeFeed(categoryName: () => string | undefined) {
   const paging = usePaging<ProductSummary>(
     async (page) => {
-      const answer = await fetchProducts({ page, per_page: FEED_PAGE_SIZE, sort: 'default', category_name: categoryName() })
+      const category = categoryName()
+      // The first page of 精选 may already be on its way since launch.
+      const answer = page === 1 && category === undefined ? await homeRequests.firstFeedPage.take() : await fetchProducts(feedQuery(page, category))
       // Only a short page ends the feed; last_page is not read.
       return { list: Array.isArray(answer?.list) ? answer.list : [] }
     },

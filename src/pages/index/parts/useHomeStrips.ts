@@ -3,10 +3,11 @@ import { computed, watch } from 'vue'
 import { showToast } from '@/platform'
 import { useCountdown } from '@/composables/useCountdown'
 import { useLoad } from '@/composables/useLoad'
-import { fetchCurrentFlashSales, fetchHotOrigins, fetchProducts, type FlashSale, type Origin, type ProductSummary } from '@/api/catalogue'
-import { fetchHomeLive, type HomeLiveRoom } from '@/api/live'
+import type { FlashSale, Origin, ProductSummary } from '@/api/catalogue'
+import type { HomeLiveRoom } from '@/api/live'
 import { parseServerTime } from '@/utils/serverTime'
 import { flashCountdownText } from './flashCountdown'
+import { homeRequests } from './homeRequests'
 
 /** A strip that fails shows nothing, logs and says so. */
 function stripOptions(text: string) {
@@ -24,27 +25,27 @@ export function useHomeStrips() {
   const flashText = computed(() => flashCountdownText(countdown.remaining.value))
 
   const origins = useLoad(async () => {
-    const list = await fetchHotOrigins()
+    const list = await homeRequests.origins.take()
     return Array.isArray(list) ? list : []
   }, [] as Origin[], stripOptions('加载产地失败'))
 
   const live = useLoad(async () => {
-    const answer = await fetchHomeLive()
+    const answer = await homeRequests.live.take()
     return answer?.list?.[0] ?? null
   }, null as HomeLiveRoom | null, stripOptions('加载直播失败'))
 
   const firstOrder = useLoad(async () => {
-    const answer = await fetchProducts({ tag: 'first_order', per_page: 3 })
+    const answer = await homeRequests.firstOrder.take()
     return (answer?.list ?? []).slice(0, 3)
   }, [] as ProductSummary[], stripOptions('加载首单商品失败'))
 
   const salesRank = useLoad(async () => {
-    const answer = await fetchProducts({ sort: 'sales', per_page: 3 })
+    const answer = await homeRequests.salesRank.take()
     return (answer?.list ?? []).slice(0, 3)
   }, [] as ProductSummary[], stripOptions('加载销量榜失败'))
 
   const flash = useLoad(async (): Promise<FlashSale | null> => {
-    const list = await fetchCurrentFlashSales()
+    const list = await homeRequests.flashSale.take()
     // An empty answer keeps the sale already shown, with its timer.
     return Array.isArray(list) && list.length > 0 ? list[0] : flash.data.value
   }, null, stripOptions('加载秒杀失败'))
