@@ -67,6 +67,8 @@ async function buildApp(settings: ServerSettings, areas: AreaModule[], ctx: Area
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // Closing ends every connection, also one whose (compressed) answer a client has not read to the end.
+    forceCloseConnections: true,
     // Errors raised before routing (a malformed URL) get the envelope too.
     frameworkErrors: (error, _req, reply) => {
       const { status, envelope } = errorEnvelope(error)

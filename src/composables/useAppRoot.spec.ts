@@ -4,6 +4,8 @@ import { answer, fakeDevice, resetFakePlatform } from '@/testing/fakePlatform'
 import { apiConfig } from '@/config/environment'
 import { userStore } from '@/stores/user'
 import { createAppRoot, launchInviteCode, useAppRoot } from './useAppRoot'
+// The root fetches the update check's code when it starts it; loaded here, that import is ready under fake timers.
+import './useUpdateCheck'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 

@@ -5,7 +5,6 @@ import { userStore } from '@/stores/user'
 import { cartStore } from '@/stores/cart'
 import { appStore } from '@/stores/app'
 import { maskSecret } from '@/utils/mask'
-import { runAutoUpdateCheck } from './useUpdateCheck'
 
 export const SPLASH_CLOSE_DELAY = 1500
 export const PUSH_READ_DELAY = 3000
@@ -65,7 +64,12 @@ export function createAppRoot() {
     if (!updateCheckStarted) {
       // Marked before it runs, so a quick second show cannot start another one.
       updateCheckStarted = true
-      void runAutoUpdateCheck()
+      // Its code arrives during its own wait: the first screen does not carry it.
+      const since = Date.now()
+      import('./useUpdateCheck').then(
+        (check) => check.runAutoUpdateCheck(since),
+        (error: unknown) => console.error('[App] 自动检查更新失败', error),
+      )
     }
   }
 

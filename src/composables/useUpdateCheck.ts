@@ -26,10 +26,10 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-/** The app root's check, a moment after the first show; never rejects. */
-export async function runAutoUpdateCheck(): Promise<void> {
+/** The app root's check, a moment after the first show (`since`, when that was earlier than the call); never rejects. */
+export async function runAutoUpdateCheck(since = Date.now()): Promise<void> {
   try {
-    await wait(AUTO_CHECK_DELAY)
+    await wait(Math.max(0, AUTO_CHECK_DELAY - (Date.now() - since)))
     const release = await fetchLatestRelease()
     if (!release) return
     if (typeof release.version !== 'string' || release.version.trim() === '') throw new Error('版本号缺失')

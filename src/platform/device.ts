@@ -216,6 +216,14 @@ export function exitApp(): void {
   leaveApp()
 }
 
+/** Resolves once the next frame has been painted. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') return resolve()
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
 function toRect(rect: DOMRect): Rect {
   return { top: rect.top, left: rect.left, right: rect.right, bottom: rect.bottom, width: rect.width, height: rect.height }
 }

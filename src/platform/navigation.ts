@@ -7,6 +7,7 @@ import { createPageContext, runHide, runLoad, runShow, runUnload, type PageConte
 import type { PageRecord } from './types'
 import { pageHref, parsePageUrl, type ParsedPageUrl } from './url'
 import { routeOfPageFile } from './page-files'
+import EntryPage, { headStart as startEntryRequests } from '../pages/index/index.vue'
 
 export type PageLoader = () => Promise<unknown>
 
@@ -44,12 +45,11 @@ function loadersFromGlob(glob: Record<string, PageLoader>): Record<string, PageL
 
 // Each page file is its own chunk, fetched when the page first opens. What a page is made of (its
 // parts/ folder) is no page: it goes into the chunk of the page that uses it.
-const lazyPages = import.meta.glob<unknown>(['../pages/**/*.vue', '!../pages/**/parts/**'])
-// The entry page comes with the app itself: the first screen waits for no second script.
-const entryPages = import.meta.glob<unknown>('../pages/index/index.vue', { eager: true })
+const lazyPages = import.meta.glob<unknown>(['../pages/**/*.vue', '!../pages/**/parts/**', '!../pages/index/index.vue'])
 let pageLoaders: Record<string, PageLoader> = loadersFromGlob({
   ...lazyPages,
-  ...Object.fromEntries(Object.entries(entryPages).map(([key, mod]) => [key, () => Promise.resolve(mod)])),
+  // The entry page comes with the app itself: the first screen waits for no second script.
+  '../pages/index/index.vue': () => Promise.resolve({ default: EntryPage, headStart: startEntryRequests }),
 })
 
 /** Replaces the page files (route → loader); tests use it to open pages of their own. */

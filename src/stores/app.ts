@@ -34,8 +34,12 @@ function ignoreRefusal(call: () => Promise<void>): void {
 }
 
 export const appStore = defineStore('app', () => {
-  const reviewMode = ref(storedReviewMode(getStorage(REVIEW_MODE_KEY)))
+  const stored = getStorage(REVIEW_MODE_KEY)
+  const reviewMode = ref(storedReviewMode(stored))
   const isReviewMode = computed(() => reviewMode.value)
+  /** Whether the mode is known: stored from an earlier run, or answered (or failed) in this one. On a first start it
+   * is not until the configuration's answer, and what review mode hides may still show. */
+  const reviewModeSettled = ref(stored !== undefined && stored !== null)
 
   function applyTabBar(): void {
     if (reviewMode.value) ignoreRefusal(() => hideTabBarItem(LIFE_TAB_INDEX))
@@ -53,6 +57,7 @@ export const appStore = defineStore('app', () => {
     } catch (error) {
       console.error('[AppStore] 获取应用配置失败', error)
     }
+    reviewModeSettled.value = true
     applyTabBar()
   }
 
@@ -88,6 +93,7 @@ export const appStore = defineStore('app', () => {
   return {
     reviewMode,
     isReviewMode,
+    reviewModeSettled,
     LIVE_CODE_PREFIX,
     fetchConfig,
     applyTabBar,

@@ -1,6 +1,6 @@
 // Vant's toast and loading overlay with their styles: a chunk of its own, fetched on the first toast
 // (or right after the first screen), so the entry carries none of it.
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
 // The toast's own styles without the icon font (success/error use small pictures instead);
 // modals and sheets load theirs with their host.
 import 'vant/es/style/base.css'

@@ -70,8 +70,8 @@ export function useHomeStrips() {
   }
 
   return {
-    origins: origins.data, liveRoom: live.data, firstOrder: firstOrder.data, salesRank: salesRank.data,
-    flashSale: flash.data, flashItem, flashText,
+    origins: origins.data, liveRoom: live.data, liveState: live.state, firstOrder: firstOrder.data, salesRank: salesRank.data,
+    flashSale: flash.data, flashState: flash.state, flashItem, flashText,
     loadOrigins, loadLive, loadFirstOrder, loadSalesRank, loadFlashSale, loadAll, stopCountdown: countdown.stop,
   }
 }
