@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { loadEnv } from 'vite'
 import { bundleInfo } from './bundle-info.mjs'
+import { chunkProblems } from './bundle-rules.mjs'
 
 const JS_BUDGET = 90 * 1024
 const CSS_BUDGET = 25 * 1024
@@ -10,6 +11,7 @@ const info = bundleInfo('dist')
 const problems = []
 if (info.entryJsGzip > JS_BUDGET) problems.push(`entry JS ${info.entryJsGzip} B gzip is over ${JS_BUDGET}`)
 if (info.entryCssGzip > CSS_BUDGET) problems.push(`entry CSS ${info.entryCssGzip} B gzip is over ${CSS_BUDGET}`)
+problems.push(...chunkProblems(JSON.parse(readFileSync('dist/.vite/chunks.json', 'utf8'))))
 
 // Simulators and the developer sign-in must never reach a production build: neither the token configured
 // for any mode (env files, .local files, the environment) nor any build setting's name, which would mean

@@ -93,6 +93,8 @@ export function entryPageChunking({ root, pageFile, chunkName }: EntryPageOption
         isDynamicEntry: chunk.isDynamicEntry,
         facade: chunk.facadeModuleId ? relative(chunk.facadeModuleId) : null,
         imports: chunk.imports,
+        dynamicImports: chunk.dynamicImports,
+        exports: chunk.exports,
         // Module → rendered bytes (before minification), for the bundle check and size hunts.
         modules: Object.entries(chunk.modules).reduce<Record<string, number>>((sizes, [id, info]) => {
           if (!id.startsWith('\0')) sizes[relative(id)] = (sizes[relative(id)] ?? 0) + info.renderedLength

@@ -1,0 +1,14 @@
+export interface BuiltChunk {
+  file: string
+  isEntry: boolean
+  isDynamicEntry: boolean
+  /** The module the chunk stands for, relative to the project ("index.html" for the entry). */
+  facade: string | null
+  imports: string[]
+  dynamicImports: string[]
+  /** Module (relative path) → rendered bytes. */
+  modules: Record<string, number>
+}
+export const FEEDBACK_CONTROLS: string[]
+export function entryClosure(chunks: BuiltChunk[]): BuiltChunk[]
+export function chunkProblems(chunks: BuiltChunk[]): string[]

@@ -1,0 +1,55 @@
+// How the production build must be split, checked on the chunk map the build writes (dist/.vite/chunks.json,
+// see scripts/build/entryPage.ts): `chunks` is a list of {file, isEntry, isDynamicEntry, facade, imports, modules}.
+
+/** Vant's feedback controls: they come with their first use, never with the entry page. */
+export const FEEDBACK_CONTROLS = ['toast', 'dialog', 'notify', 'action-sheet', 'popup', 'overlay', 'image-preview']
+const feedbackModule = new RegExp(`(^|/)node_modules/vant/es/(${FEEDBACK_CONTROLS.join('|')})/`)
+// Vant's icon carries the icon font: the first screen draws its icons inline.
+const iconModule = /(^|\/)node_modules\/vant\/es\/icon\//
+const partsModule = /^src\/pages\/(.+\/)?parts\//
+
+/** The files the entry page loads before it can show anything: the entry chunk and what it imports. */
+export function entryClosure(chunks) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.file, chunk]))
+  const seen = new Set()
+  const visit = (file) => {
+    const chunk = byFile.get(file)
+    if (!chunk || seen.has(chunk)) return
+    seen.add(chunk)
+    for (const imported of chunk.imports) visit(imported)
+  }
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.file)
+  return [...seen]
+}
+
+const pageModule = /^src\/pages\/.+\.vue$/
+
+export function chunkProblems(chunks) {
+  const problems = []
+  const byFile = new Map(chunks.map((chunk) => [chunk.file, chunk]))
+  // What the entry loads on demand is a page (through the page loader) or a control on first use; a chunk
+  // of page parts without their page among them is a part loaded as a page of its own. (Parts shared by
+  // two pages of an area may share a chunk: that one is imported by the pages, not loaded on demand.)
+  const lazy = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.dynamicImports ?? []))
+  for (const file of lazy) {
+    const chunk = byFile.get(file)
+    if (!chunk) continue
+    const ids = Object.keys(chunk.modules)
+    const parts = ids.filter((id) => partsModule.test(id))
+    if (parts.length && !ids.some((id) => pageModule.test(id) && !partsModule.test(id))) {
+      problems.push(`${chunk.file} loads ${parts.join(', ')} on demand, without its page: a page's parts belong in their page's chunk (keep parts/ out of the page loader's glob)`)
+    }
+  }
+  for (const chunk of entryClosure(chunks)) {
+    const feedback = new Set()
+    let icon = false
+    for (const id of Object.keys(chunk.modules)) {
+      const control = feedbackModule.exec(id)
+      if (control) feedback.add(control[2])
+      else if (iconModule.test(id)) icon = true
+    }
+    for (const control of feedback) problems.push(`the entry page loads Vant's ${control} (in ${chunk.file}): Vant's feedback controls come with their first use`)
+    if (icon) problems.push(`the entry page loads Vant's icon (in ${chunk.file}): the first screen draws its icons inline, without the icon font`)
+  }
+  return problems
+}
