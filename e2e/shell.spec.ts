@@ -220,3 +220,72 @@ test.describe('content security policy', () => {
     expect(await page.evaluate(() => (window as unknown as Watched).__injectedRan)).toBeUndefined()
   })
 })
+
+test.describe('first screen', () => {
+  const feedTop = (page: Page) => page.getByTestId('home-feed').evaluate((el) => el.getBoundingClientRect().top)
+
+  test('the home asks for its strips and feed once each at start, after the configuration and in the page order', async ({ page, openApp, server }) => {
+    await openApp()
+    await expect(page.getByTestId('product-card').first()).toBeVisible()
+    const home = ['/api/app/origins/hot', '/api/app/channels', '/api/app/live', '/api/app/products', '/api/app/flash-sales/current']
+    const asked = (await server.requests()).filter((r) => r.path === '/api/app/config' || home.includes(r.path))
+    expect(asked.map((r) => (r.path === '/api/app/products' ? `products ${r.query.tag ?? r.query.sort}` : r.path))).toEqual([
+      '/api/app/config',
+      '/api/app/origins/hot',
+      '/api/app/channels',
+      '/api/app/live',
+      'products first_order',
+      'products sales',
+      '/api/app/flash-sales/current',
+      'products default',
+    ])
+  })
+
+  test('the feed keeps its place while the strips above it answer', async ({ page, openApp, server }) => {
+    for (const path of ['/api/app/origins/hot', '/api/app/flash-sales/current', '/api/app/live', '/api/app/products']) {
+      await server.control('fail', { path, mode: 'delay', delayMs: 1200, times: 1 })
+    }
+    await openApp()
+    await expect(page.getByTestId('home-feed')).toBeVisible()
+    const before = await feedTop(page)
+    await expect(page.getByTestId('home-flash-banner')).toBeVisible()
+    await expect(page.getByTestId('product-card').first()).toBeVisible()
+    await expect(page.locator('.origin-strip__item').first()).toBeVisible()
+    expect(await feedTop(page)).toBe(before)
+  })
+
+  test('a flash sale that turns out empty on screen keeps its place until it is scrolled away', async ({ page, openApp, server }) => {
+    await server.control('catalogue/flash-sale', { mode: 'none' })
+    await server.control('fail', { path: '/api/app/flash-sales/current', mode: 'delay', delayMs: 1200, times: 1 })
+    await openApp()
+    await expect(page.getByTestId('product-card').first()).toBeVisible()
+    const before = await feedTop(page)
+    await expect.poll(async () => (await server.requests()).some((r) => r.path === '/api/app/flash-sales/current')).toBe(true)
+    // Past the delayed answer: still no banner, and nothing moved.
+    await page.waitForTimeout(1600)
+    await expect(page.getByTestId('home-flash-banner')).toHaveCount(0)
+    await expect(page.getByTestId('home-flash-space')).toHaveCount(1)
+    expect(await feedTop(page)).toBe(before)
+    await page.locator('.page-host[data-route="pages/index/index"] .page-host__body').evaluate((el) => el.scrollBy(0, 700))
+    await expect(page.getByTestId('home-flash-space')).toHaveCount(0)
+  })
+
+  test('a toast asked for before Vant\'s toast has arrived still shows', async ({ page, openApp, server }) => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => {
+      void page.route('**/assets/vant-feedback-*.js', async (route) => {
+        resolve()
+        await new Promise<void>((r) => { release = r })
+        await route.continue()
+      })
+    })
+    await server.control('fail', { path: '/api/app/origins/hot', mode: 'envelope', times: 1, message: '服务器繁忙，请稍后重试' })
+    await openApp()
+    // The strip's failure asks for the first toast, which sends for the toast's code.
+    await held
+    await expect.poll(async () => (await server.requests()).some((r) => r.path === '/api/app/origins/hot')).toBe(true)
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+    release()
+    await expect(page.locator('.van-toast').getByText('加载产地失败', { exact: true })).toBeVisible()
+  })
+})
