@@ -13,11 +13,11 @@ export const SLOW_PHONE = { cpu: 4, latencyMs: 150, downBps: 1.6e6, upBps: 750e3
 const RUNS = 5
 const FEED_CARD = '[data-testid="product-card"]'
 
-// Before: the build of the commit before this work, served compressed by the same server (uncompressed
-// it was about 3.5 s); Lighthouse 12.2.3 mobile on the same build.
+// Before: the build of the commit before this work (493c1b2), measured the same way, served compressed by
+// the same server (served uncompressed, as the server then did, its LCP was about 3.5 s).
 const BEFORE = {
-  fcp: 1040, lcp: 2900, cls: 0.43, requests: 70, kb: 150,
-  score: 78, lhLcp: 4400, tbt: 20, lhCls: 0.43,
+  fcp: 900, lcp: 2984, cls: 0.438, requests: 84, kb: 160,
+  score: 70, lhLcp: 3429, tbt: 121, lhCls: 0.422,
 }
 
 // The production build, pointed at the shop server that serves it (its own env files name the real one).

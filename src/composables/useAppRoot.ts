@@ -8,6 +8,8 @@ import { maskSecret } from '@/utils/mask'
 
 export const SPLASH_CLOSE_DELAY = 1500
 export const PUSH_READ_DELAY = 3000
+/** How long after the first show the update check asks; its code is fetched only then. */
+export const UPDATE_CHECK_DELAY = 1500
 
 function nonEmptyText(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -64,12 +66,14 @@ export function createAppRoot() {
     if (!updateCheckStarted) {
       // Marked before it runs, so a quick second show cannot start another one.
       updateCheckStarted = true
-      // Its code arrives during its own wait: the first screen does not carry it.
+      // Its code is fetched once its wait is over: neither the first screen's script nor its requests carry it.
       const since = Date.now()
-      import('./useUpdateCheck').then(
-        (check) => check.runAutoUpdateCheck(since),
-        (error: unknown) => console.error('[App] 自动检查更新失败', error),
-      )
+      setTimeout(() => {
+        import('./useUpdateCheck').then(
+          (check) => check.runAutoUpdateCheck(since),
+          (error: unknown) => console.error('[App] 自动检查更新失败', error),
+        )
+      }, UPDATE_CHECK_DELAY)
     }
   }
 

@@ -5,8 +5,8 @@ import { fetchLatestRelease, type LatestRelease } from '@/api/content'
 import { appStore } from '@/stores/app'
 import { getAppVersion } from './appVersion'
 import { chooseReleaseLink, isForcedUpdate, isNewerRelease, updateModalText } from '@/utils/release'
+import { UPDATE_CHECK_DELAY } from './useAppRoot'
 
-export const AUTO_CHECK_DELAY = 1500
 
 /** "立即更新": the store page or download address for this device, or the toast saying there is none. */
 export async function openReleaseLink(release: LatestRelease): Promise<void> {
@@ -29,7 +29,8 @@ function wait(ms: number): Promise<void> {
 /** The app root's check, a moment after the first show (`since`, when that was earlier than the call); never rejects. */
 export async function runAutoUpdateCheck(since = Date.now()): Promise<void> {
   try {
-    await wait(Math.max(0, AUTO_CHECK_DELAY - (Date.now() - since)))
+    const left = UPDATE_CHECK_DELAY - (Date.now() - since)
+    if (left > 0) await wait(left)
     const release = await fetchLatestRelease()
     if (!release) return
     if (typeof release.version !== 'string' || release.version.trim() === '') throw new Error('版本号缺失')
