@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
 
@@ -61,6 +61,9 @@ describe('toast and loading overlay', () => {
 })
 
 describe('modal and action sheet', () => {
+  // The host is its own chunk, fetched on first use; loaded here so the waits below wait for the dialogs, not the import.
+  beforeAll(() => import('./ui/FeedbackHost.vue'), 30_000)
+
   const openDialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
 
   // The dialogs' host arrives as its own chunk on first use, which takes a while in a full parallel run.
@@ -101,5 +104,40 @@ describe('modal and action sheet', () => {
     const cancelled = expect(showActionSheet({ itemList: ['拍照'] })).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
     await click('取消')
     await cancelled
+  })
+})
+
+describe("before Vant's toast has arrived", () => {
+  // A fresh copy of this module: its controls are not loaded yet (the test setup loaded the shared one).
+  // Last in this file: the copy brings its own dialog state, which the modal tests above must not see.
+  async function freshFeedback() {
+    vi.resetModules()
+    return import('./feedback')
+  }
+
+  it.each([
+    ['the last toast asked for shows once they arrive', (f: typeof import('./feedback')) => {
+      f.showToast({ title: '加载产地失败' })
+      f.showToast({ title: '加载商品失败' })
+    }, ['加载商品失败']],
+    ['a toast closed before they arrive never shows', (f: typeof import('./feedback')) => {
+      f.showToast({ title: '加载产地失败' })
+      f.hideToast()
+    }, []],
+    ['a toast asked for after the loading overlay replaces it', (f: typeof import('./feedback')) => {
+      f.showLoading({ title: '提交中' })
+      f.showToast({ title: '网络错误，请稍后重试' })
+      f.hideLoading()
+    }, ['网络错误，请稍后重试']],
+  ])('%s', async (_name, ask, expected) => {
+    const fresh = await freshFeedback()
+    ask(fresh)
+    expect(shownToasts()).toEqual([])
+    await fresh.loadFeedbackControls()
+    await settle()
+    expect(shownToasts()).toEqual(expected)
+    fresh.hideToast()
+    fresh.hideLoading()
+    await settle()
   })
 })

@@ -167,4 +167,37 @@ describe('launch', () => {
     await launchPageStack('/pages/refund/list')
     expect(errors.map((e) => e.message)).toEqual(['页面尚未开放: /pages/refund/list'])
   })
+
+  describe('head start', () => {
+    // The entry page and the cart export a head start; which ones run says which page the launch builds first.
+    const started: string[] = []
+    const withHeadStart = (route: string) => () => Promise.resolve({
+      default: defineComponent({ name: route, render: () => h('div', route) }),
+      headStart: () => void started.push(route),
+    })
+    beforeEach(() => {
+      started.splice(0)
+      setPageLoaders({
+        ...Object.fromEntries(built.map((route) => [route, page(route)])),
+        'pages/index/index': withHeadStart('pages/index/index'),
+        'pages/cart/index': withHeadStart('pages/cart/index'),
+      })
+    })
+
+    it.each([
+      ['the entry page of a plain start', '', ['pages/index/index']],
+      ['the entry page beneath a deep link', '/pages/product/detail?id=3', ['pages/index/index']],
+      ['the tab page a deep link opens instead', '/pages/cart/index', ['pages/cart/index']],
+    ])('runs for %s', async (_name, url, expected) => {
+      await launchPageStack(url)
+      expect(started).toEqual(expected)
+    })
+
+    it('runs only at launch: a page opened later asks at its mount', async () => {
+      await launchPageStack('/pages/product/detail?id=3')
+      await switchTab('/pages/cart/index')
+      await reLaunch('/pages/index/index')
+      expect(started).toEqual(['pages/index/index'])
+    })
+  })
 })
