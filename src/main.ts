@@ -2,11 +2,17 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/index.css'
 import App from './App.vue'
+import { entryRoute } from '@/config/routes'
+import { addBundledPage } from '@/platform/navigation'
+import EntryPage, { headStart } from '@/pages/index/index.vue'
 import { onUnauthorized } from '@/api/session'
 import { expireSession } from '@/composables/useLoginGate'
 
 // A 401 to the current session signs out and opens the login page; set before any request goes out.
 onUnauthorized(expireSession)
+
+// The entry page comes with the app: the first screen waits for no second script.
+addBundledPage(entryRoute, { default: EntryPage, headStart })
 
 const app = createApp(App)
 app.use(createPinia())

@@ -7,7 +7,6 @@ import { createPageContext, runHide, runLoad, runShow, runUnload, type PageConte
 import type { PageRecord } from './types'
 import { pageHref, parsePageUrl, type ParsedPageUrl } from './url'
 import { routeOfPageFile } from './page-files'
-import EntryPage, { headStart as startEntryRequests } from '../pages/index/index.vue'
 
 export type PageLoader = () => Promise<unknown>
 
@@ -45,12 +44,15 @@ function loadersFromGlob(glob: Record<string, PageLoader>): Record<string, PageL
 
 // Each page file is its own chunk, fetched when the page first opens. What a page is made of (its
 // parts/ folder) is no page: it goes into the chunk of the page that uses it.
-const lazyPages = import.meta.glob<unknown>(['../pages/**/*.vue', '!../pages/**/parts/**', '!../pages/index/index.vue'])
-let pageLoaders: Record<string, PageLoader> = loadersFromGlob({
-  ...lazyPages,
-  // The entry page comes with the app itself: the first screen waits for no second script.
-  '../pages/index/index.vue': () => Promise.resolve({ default: EntryPage, headStart: startEntryRequests }),
-})
+// The entry page is no chunk of its own either: it comes with the app (main.ts adds it with addBundledPage).
+let pageLoaders: Record<string, PageLoader> = loadersFromGlob(
+  import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**', '!../pages/index/index.vue']),
+)
+
+/** A page file bundled with the app itself (the entry page): it opens without fetching anything. */
+export function addBundledPage(route: string, page: PageModule): void {
+  pageLoaders[route.replace(/^\/+/, '')] = () => Promise.resolve(page)
+}
 
 /** Replaces the page files (route → loader); tests use it to open pages of their own. */
 export function setPageLoaders(loaders: Record<string, PageLoader>): void {
@@ -121,7 +123,7 @@ function resolveTarget(url: string): Target {
 }
 
 /** A page file: its component and, optionally, the requests it starts before its first render at launch. */
-interface PageModule {
+export interface PageModule {
   default?: Component
   headStart?: () => void
 }
