@@ -76,10 +76,18 @@ export function recordRequest(req: FastifyRequest): void {
   if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG)
 }
 
+const SECRET_KEY = /password/i
+
+/** Passwords never stay in the log in the clear; a test still sees which keys were sent. */
+function withoutSecrets(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
+  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, SECRET_KEY.test(key) && value !== undefined ? '******' : value]))
+}
+
 /** Called once the body is parsed (multipart bodies stay null: the file is read by the handler). */
 export function recordBody(req: FastifyRequest): void {
   const entry = entries.get(req)
-  if (entry && !req.isMultipart()) entry.body = req.body ?? null
+  if (entry && !req.isMultipart()) entry.body = withoutSecrets(req.body ?? null)
 }
 
 export function addFailRule(body: Record<string, unknown>): FailRule {

@@ -23,6 +23,29 @@ export function claimedCouponsOf(userId: number): ClaimedCoupon[] {
   return claims.filter((c) => c.user_id === userId).sort((a, b) => b.id - a.id)
 }
 
+export type HeldCouponStatus = 'available' | 'used' | 'expired'
+export const HELD_COUPON_STATUSES: readonly HeldCouponStatus[] = ['available', 'used', 'expired']
+
+/** Epoch ms at which a held coupon lapses: the claim's own end when it has one, else the coupon's. */
+export function claimExpiresAt(claim: ClaimedCoupon, coupon: CouponTemplate): number {
+  return new Date(claim.expire_at ?? coupon.end_at).getTime()
+}
+
+export function heldCouponStatus(claim: ClaimedCoupon, coupon: CouponTemplate, now = Date.now()): HeldCouponStatus {
+  if (claim.used) return 'used'
+  return claimExpiresAt(claim, coupon) <= now ? 'expired' : 'available'
+}
+
+/** The coupons a customer holds in one state, newest claim first, each with its template. */
+export function heldCouponsOf(userId: number, status: HeldCouponStatus, now = Date.now()): Array<{ claim: ClaimedCoupon; coupon: CouponTemplate }> {
+  const held: Array<{ claim: ClaimedCoupon; coupon: CouponTemplate }> = []
+  for (const claim of claimedCouponsOf(userId)) {
+    const coupon = getCoupon(claim.coupon_id)
+    if (coupon && heldCouponStatus(claim, coupon, now) === status) held.push({ claim, coupon })
+  }
+  return held
+}
+
 export function markCouponUsed(claimId: number, used = true): boolean {
   const claim = claims.find((c) => c.id === claimId)
   if (!claim) return false
@@ -80,8 +103,7 @@ export function usableCoupons(userId: number, amountCents: number, now = Date.no
   const usable: UsableCoupon[] = []
   for (const claim of claimedCouponsOf(userId)) {
     const coupon = getCoupon(claim.coupon_id)
-    if (!coupon || claim.used) continue
-    if (new Date(coupon.end_at).getTime() <= now) continue
+    if (!coupon || heldCouponStatus(claim, coupon, now) !== 'available') continue
     if (amountCents < cents(coupon.min_amount)) continue
     usable.push({
       claimId: claim.id,

@@ -56,6 +56,34 @@ describe('marketing area', () => {
     expect(await available('?amount=-1')).toMatchObject({ code: 422, message: '订单金额无效' })
   })
 
+  describe('held coupons by state', () => {
+    interface Held { id: number; status: string; expire_at: string; coupon: { name: string; type: string; min_amount: string; description: string; claimed_count: number } }
+    const held = async (token: string, status?: string) =>
+      (await s.api<{ list: Held[] }>(`/api/app/marketing/my-coupons${status ? `?status=${status}&per_page=50` : ''}`, { token })).envelope
+
+    it.each([
+      ['available', '周末小额券'],
+      ['used', '春季满百减20'],
+      ['expired', '会员9折券'],
+    ])('lists the %s ones', async (status, name) => {
+      const { data } = await held(await s.login(1), status)
+      expect(data.list.map((c) => c.coupon.name)).toEqual([name])
+      expect(data.list[0]).toMatchObject({ status, expire_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    })
+
+    it('a claim shows as available at once; a lapsed claim is not usable on an order', async () => {
+      const token = await s.login(1)
+      await claim(2, token)
+      expect((await held(token)).data.list.map((c) => c.coupon.name)).toEqual(['新人专享折扣券', '周末小额券'])
+      const usable = (await s.api<Array<{ name: string }>>('/api/app/marketing/my-coupons/available?amount=500', { token })).envelope.data
+      expect(usable.map((c) => c.name)).not.toContain('会员9折券')
+    })
+
+    it('refuses an unknown state', async () => {
+      expect(await held(await s.login(1), 'lost')).toMatchObject({ code: 422, message: '优惠券状态无效' })
+    })
+  })
+
   it('needs a sign-in and a whole id', async () => {
     expect((await claim(1)).envelope.code).toBe(401)
     expect((await claim('x', await s.login(1))).envelope).toMatchObject({ code: 422, message: '优惠券ID无效' })

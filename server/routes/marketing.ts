@@ -1,8 +1,11 @@
 // Coupons: the claimable list (optionally the featured ones), the claim, and the held ones an order can use.
 import { defineArea } from '../core/area'
-import { ApiError, ok, optionalUserId, queryOf, readId, requireUserId } from '../core/http'
+import { ApiError, MAX_PER_PAGE, ok, optionalUserId, paginate, queryOf, readId, readPaging, requireUserId } from '../core/http'
 import { getProduct } from '../data/catalogue'
-import { claimableCoupons, claimCoupon, usableCoupons } from '../data/marketing'
+import {
+  claimableCoupons, claimCoupon, HELD_COUPON_STATUSES, heldCouponsOf, usableCoupons,
+  type ClaimedCoupon, type CouponTemplate, type HeldCouponStatus,
+} from '../data/marketing'
 import { MAX_ORDER_LINES } from '../data/orders'
 
 const cents = (yuan: number) => Math.round(yuan * 100)
@@ -22,6 +25,29 @@ function readProductIds(value: unknown): number[] {
   return ids
 }
 
+function readHeldStatus(value: unknown): HeldCouponStatus {
+  if (value === undefined || value === '') return 'available'
+  if (typeof value === 'string' && (HELD_COUPON_STATUSES as readonly string[]).includes(value)) return value as HeldCouponStatus
+  throw new ApiError(422, '优惠券状态无效')
+}
+
+function heldCouponView(claim: ClaimedCoupon, coupon: CouponTemplate, status: HeldCouponStatus) {
+  return {
+    id: claim.id,
+    status,
+    expire_at: (claim.expire_at ?? coupon.end_at).replace('T', ' ').slice(0, 19),
+    coupon: {
+      id: coupon.id,
+      name: coupon.name,
+      type: coupon.type,
+      value: coupon.value,
+      min_amount: coupon.min_amount.toFixed(2),
+      description: coupon.description,
+      claimed_count: coupon.claimed_count,
+    },
+  }
+}
+
 export default defineArea({
   name: 'marketing',
   routes(app) {
@@ -35,6 +61,15 @@ export default defineArea({
       const couponId = readId((req.params as Record<string, unknown>).id, '优惠券ID')
       claimCoupon(userId, couponId)
       return ok(null, '领取成功')
+    })
+
+    app.get('/api/app/marketing/my-coupons', async (req) => {
+      const userId = requireUserId(req)
+      const q = queryOf(req)
+      const status = readHeldStatus(q.status)
+      const { page, perPage } = readPaging({ page: q.page, per_page: q.per_page ?? MAX_PER_PAGE })
+      const slice = paginate(heldCouponsOf(userId, status), page, perPage)
+      return ok({ ...slice, list: slice.list.map(({ claim, coupon }) => heldCouponView(claim, coupon, status)) })
     })
 
     app.get('/api/app/marketing/my-coupons/available', async (req) => {

@@ -7,7 +7,7 @@ import { removeOrderedSkus } from '../data/cart'
 import { adjustSkuStock } from '../data/catalogue'
 import { markCouponUsed, usableCoupons } from '../data/marketing'
 import {
-  createOrder, dropOpenTrade, findOrder, getOrderOf, linesTotal, markPaid, MAX_ORDER_LINES, ORDER_STATUSES, ordersOf, priceLines, shipOrder, shippingCentsFor,
+  createOrder, dropOpenTrade, findOrder, getOrderOf, linesTotal, markPaid, MAX_ORDER_LINES, ORDER_STATUSES, orderStatusCounts, ordersOf, priceLines, shipOrder, shippingCentsFor,
   type DeliveryType, type OrderItemRecord, type OrderRecord, type OrderStatus, type PricedLine,
 } from '../data/orders'
 import { adjustBalanceCents, balanceCents, openGatewayTrade, type AppGateway } from '../data/payments'
@@ -188,6 +188,8 @@ export default defineArea({
       return ok({ ...slice, list: slice.list.map(orderView) })
     })
 
+    app.get('/api/app/orders/status-counts', async (req) => ok(orderStatusCounts(requireUserId(req))))
+
     app.get('/api/app/orders/:id', async (req) => {
       const userId = requireUserId(req)
       return ok(orderView(requireOrder(userId, (req.params as Record<string, unknown>).id)))
@@ -208,7 +210,7 @@ export default defineArea({
         return ok({ payment_params: { paid: true } }, '支付成功')
       }
       if (gateway === 'balance') {
-        if (!adjustBalanceCents(userId, -order.payCents)) throw new ApiError(422, '余额不足')
+        if (!adjustBalanceCents(userId, -order.payCents, '订单支付')) throw new ApiError(422, '余额不足')
         order.balancePaidCents = order.payCents
         markPaid(order, 'balance')
         return ok({ payment_params: { paid: true } }, '支付成功')
@@ -216,19 +218,19 @@ export default defineArea({
       const useBalance = readBool(body.use_balance, '余额抵扣')
       const deduction = useBalance ? Math.min(balanceCents(userId), order.payCents) : 0
       if (deduction >= order.payCents) {
-        adjustBalanceCents(userId, -deduction)
+        adjustBalanceCents(userId, -deduction, '订单支付')
         order.balancePaidCents = deduction
         markPaid(order, 'balance')
         return ok({ payment_params: { paid: true } }, '支付成功')
       }
-      if (deduction > 0) adjustBalanceCents(userId, -deduction)
+      if (deduction > 0) adjustBalanceCents(userId, -deduction, '订单支付')
       const trade = openGatewayTrade(gateway as AppGateway, order.payCents - deduction, order.items[0]?.product_name ?? '澄岚集市订单', {
         onPaid: () => {
           order.balancePaidCents = deduction
           markPaid(order, gateway)
         },
         onVoid: () => {
-          if (deduction > 0) adjustBalanceCents(userId, deduction)
+          if (deduction > 0) adjustBalanceCents(userId, deduction, '订单支付退回')
         },
       })
       order.openTrade = { tradeNo: trade.tradeNo, balanceCents: deduction }

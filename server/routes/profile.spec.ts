@@ -106,3 +106,44 @@ describe('profiles, places and follows', () => {
     })
   })
 })
+
+describe('profile area and the user centre\'s counts', () => {
+  let s: TestServer
+  let token: string
+  beforeAll(async () => {
+    s = await startTestServer({ areas: ['profile', 'orders', 'payments', 'marketing'] })
+  })
+  afterAll(() => s.close())
+  beforeEach(async () => {
+    s.running.reset()
+    token = await s.login(1)
+  })
+  const get = async <T = Record<string, unknown>>(path: string, as = token) => (await s.api<T>(path, { token: as })).envelope
+  const update = (body: unknown) => s.api('/api/app/user/profile/update', { method: 'POST', body, token }).then((a) => a.envelope)
+
+  it('answers the own record with points, balance and the coupons held', async () => {
+    expect((await get('/api/app/user/profile')).data).toMatchObject({ id: 1, nickname: '澄岚会员', level: 2, points: 1280, prizeCount: 1, balance: '88.50', coupon_count: 1 })
+  })
+
+  it('counts orders waiting for payment, shipment and receipt per customer', async () => {
+    expect((await get('/api/app/orders/status-counts')).data).toEqual({ unpaid: 2, unshipped: 2, shipped: 2, after_sale: 0 })
+    expect((await get('/api/app/orders/status-counts', await s.login(8))).data).toEqual({ unpaid: 0, unshipped: 0, shipped: 0, after_sale: 0 })
+  })
+
+  it('saves a trimmed nickname and keeps the signature when none is sent', async () => {
+    expect(await update({ nickname: '  新昵称 ', avatar: 'https://cdn.example/a.png' })).toMatchObject({ code: 200 })
+    expect((await get('/api/app/user/profile/detail')).data).toMatchObject({ nickname: '新昵称', avatar: 'https://cdn.example/a.png', description: '爱逛集市，也爱分享生活里的小确幸' })
+    await update({ nickname: '新昵称', description: ' 新签名 ' })
+    expect((await get('/api/app/user/profile/detail')).data).toMatchObject({ description: '新签名', avatar: 'https://cdn.example/a.png' })
+  })
+
+  it.each([
+    ['an empty nickname', { nickname: '  ' }, '昵称不能为空'],
+    ['a nickname of 21 characters', { nickname: '名'.repeat(21) }, '昵称不能超过20个字'],
+    ['a script address as avatar', { nickname: 'a', avatar: 'javascript:alert(1)' }, '头像格式不正确'],
+    ['an address of another scheme', { nickname: 'a', avatar: 'data:image/png;base64,AAAA' }, '头像格式不正确'],
+    ['a signature of 101 characters', { nickname: 'a', description: '签'.repeat(101) }, '个性签名不能超过100个字'],
+  ])('refuses %s', async (_name, body, message) => {
+    expect(await update(body)).toMatchObject({ code: 422, message })
+  })
+})

@@ -1,11 +1,14 @@
-// Profiles: the signed-in user's own card, another user's card, and the post lists of the profile page.
+// Profiles: the signed-in user's own record (user centre) and card, its save from the editor, another user's card,
+// and the post lists of the profile page.
 import { defineArea } from '../core/area'
-import { ApiError, ok, optionalUserId, paginate, queryOf, readId, readOptionalInt, requireUserId, SESSION_EXPIRED } from '../core/http'
-import { getUser, type UserRecord } from '../core/users'
+import { ApiError, bodyOf, ok, optionalUserId, paginate, queryOf, readId, readOptionalInt, readOptionalText, readText, requireUserId, SESSION_EXPIRED } from '../core/http'
+import { getUser, publicUser, updateUser, type UserRecord } from '../core/users'
 import { getProduct } from '../data/catalogue'
 import { followedIds, followerIds, isFollowing } from '../data/follows'
 import { likesReceived, postsBy, postsLikedBy, profilePostCard, type LifePostRecord } from '../data/life'
 import { viewedProductIds } from '../data/views'
+import { heldCouponsOf } from '../data/marketing'
+import { balanceCents } from '../data/payments'
 
 /** The profile lists page by ten; the answer names it so the app can tell a short page. */
 const PROFILE_PAGE_SIZE = 10
@@ -38,9 +41,40 @@ function postPage(list: readonly LifePostRecord[], page: number) {
   return { list: answer.list.map(profilePostCard), pageSize: PROFILE_PAGE_SIZE, total: answer.total }
 }
 
+function ownUser(userId: number): UserRecord {
+  const user = getUser(userId)
+  if (!user) throw new ApiError(401, SESSION_EXPIRED)
+  return user
+}
+
+// A picture address is shown as an image in every client: only web addresses and our own site paths.
+const PICTURE_ADDRESS = /^(https?:\/\/[^\s"'<>\\]+|\/(?!\/)[^\s"'<>\\]*)$/
+
 export default defineArea({
   name: 'profile',
   routes(app) {
+    app.get('/api/app/user/profile', async (req) => {
+      const userId = requireUserId(req)
+      const user = ownUser(userId)
+      return ok({
+        ...publicUser(user),
+        balance: (balanceCents(userId) / 100).toFixed(2),
+        coupon_count: heldCouponsOf(userId, 'available').length,
+      })
+    })
+
+    app.post('/api/app/user/profile/update', async (req) => {
+      const userId = requireUserId(req)
+      ownUser(userId)
+      const body = bodyOf(req)
+      const nickname = readText(body.nickname, '昵称', { max: 20 })
+      const avatar = readOptionalText(body.avatar, '头像', { max: 500, pattern: PICTURE_ADDRESS })
+      // The editor leaves an empty signature out, so an absent one keeps what was there.
+      const description = readOptionalText(body.description, '个性签名', { max: 100 })
+      const updated = updateUser(userId, { nickname, ...(avatar === undefined ? {} : { avatar }), ...(description === undefined ? {} : { description }) })
+      return ok(updated ? publicUser(updated) : null, '保存成功')
+    })
+
     app.get('/api/app/user/profile/detail', async (req) => {
       const userId = requireUserId(req)
       const user = getUser(userId)
