@@ -1,4 +1,4 @@
-// Coupons: claimable ones (product detail, VIP centre) and the customer's own usable on one order.
+// Coupons: claimable ones (product detail, VIP centre), the customer's own by state, and those usable on one order.
 import { apiGet, apiPost, refuseRequest, type RequestOptions } from './request'
 import { toPositiveId } from '@/utils/route'
 
@@ -45,4 +45,33 @@ export interface AvailableCoupon {
 
 export function fetchAvailableCoupons(amount: number, productIds: number[], options?: Partial<RequestOptions>): Promise<AvailableCoupon[]> {
   return apiGet<AvailableCoupon[]>('/app/marketing/my-coupons/available', { amount, product_ids: productIds.join(',') }, options)
+}
+
+/** The state of a held coupon, and the tab of my coupons that lists it. */
+export type UserCouponStatus = 'available' | 'used' | 'expired'
+
+export interface CouponTemplate {
+  type: CouponType | string
+  value: number | string
+  /** Yuan; 0 or absent for no threshold. */
+  min_amount?: number | string | null
+  name: string
+  description?: string | null
+  claimed_count?: number | null
+}
+
+export interface UserCoupon {
+  id: number
+  status: UserCouponStatus | string
+  /** "YYYY-MM-DD HH:mm:ss"; may be absent. */
+  expire_at?: string | null
+  coupon: CouponTemplate
+}
+
+export interface UserCouponPage {
+  list?: UserCoupon[] | null
+}
+
+export function fetchMyCoupons(status: UserCouponStatus, perPage: number): Promise<UserCouponPage | null> {
+  return apiGet<UserCouponPage | null>('/app/marketing/my-coupons', { status, per_page: perPage })
 }

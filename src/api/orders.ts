@@ -1,9 +1,10 @@
 // Orders: preview, create, list, detail, payment, receipt, cancel and shipment tracking.
-import { apiGet, apiPost } from './request'
+import { apiGet, apiPost, type RequestOptions } from './request'
 import type { Address } from './addresses'
 import type { PickupPoint } from './pickup'
 import type { DeliveryType, OrderStatus } from '@/utils/orderStatus'
 import type { OrderLineInput } from './types'
+import type { PaymentParams } from './payments'
 
 export interface PreviewLine {
   sku_id: number
@@ -95,12 +96,7 @@ export interface OrderListQuery {
   status?: string
 }
 
-/** `paid` true: nothing is left to pay on the platform. Alipay carries `order_string`; WeChat is an object taken whole. */
-export interface PaymentParams {
-  paid?: boolean
-  order_string?: string
-  [key: string]: unknown
-}
+export type { PaymentParams }
 
 export interface PayAnswer {
   payment_params?: PaymentParams
@@ -125,6 +121,18 @@ export const ORDERS_PER_PAGE = 10
 
 export function fetchOrders(query: OrderListQuery): Promise<OrderPage> {
   return apiGet<OrderPage>('/app/orders', { page: query.page, per_page: ORDERS_PER_PAGE, status: query.status })
+}
+
+/** Badge counts of the user centre. */
+export interface OrderStatusCounts {
+  unpaid: number
+  unshipped: number
+  shipped: number
+  after_sale: number
+}
+
+export function fetchOrderStatusCounts(options?: Partial<RequestOptions>): Promise<OrderStatusCounts | null> {
+  return apiGet<OrderStatusCounts | null>('/app/orders/status-counts', undefined, options)
 }
 
 export function fetchOrder(id: number): Promise<Order> {

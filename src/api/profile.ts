@@ -1,6 +1,12 @@
-// Profiles: the signed-in user's own, another user's, and the post lists of the profile page.
-import { apiGet } from './request'
+// Profiles: the signed-in user's own (the user centre's record, the card, the editor's save and its avatar upload),
+// another user's, and the post lists of the profile page.
+import { apiConfig } from '@/config/environment'
+import { uploadFile } from '@/platform'
+import { apiGet, apiPost, NETWORK_ERROR_TEXT } from './request'
+import { currentToken } from './session'
 import type { PostType } from './life'
+import type { UserInfo } from './types'
+import type { UploadedImage } from './upload'
 
 /** Camel-case profile answer; a profile without `id` counts as not found. */
 export interface UserProfile {
@@ -51,4 +57,49 @@ const LIST_PATHS: Record<ProfileTab, string> = {
 /** No per_page is sent: the server decides the page size and names it. `userId` only on the life tab. */
 export function fetchProfileList(tab: ProfileTab, page: number, userId?: number): Promise<ProfileListAnswer> {
   return apiGet<ProfileListAnswer>(LIST_PATHS[tab], tab === 'life' && userId !== undefined ? { page, userId } : { page })
+}
+
+/** The own account record of the user centre, merged into the user store as it comes. */
+export type UserCentreProfile = Partial<UserInfo>
+
+export function fetchUserCentreProfile(): Promise<UserCentreProfile | null> {
+  return apiGet<UserCentreProfile | null>('/app/user/profile')
+}
+
+export interface ProfileUpdate {
+  nickname: string
+  avatar?: string
+  description?: string
+}
+
+export function updateProfile(body: ProfileUpdate): Promise<unknown> {
+  return apiPost('/app/user/profile/update', body)
+}
+
+const UPLOAD_FAILED = '上传失败'
+
+/**
+ * The profile editor's own avatar upload. Unlike the shared image upload it sends without a token too,
+ * never looks at the HTTP status and reads the body as the envelope; it logs nothing.
+ */
+export async function uploadAvatar(file: Blob | string): Promise<UploadedImage> {
+  let body: unknown
+  try {
+    const response = await uploadFile({
+      url: apiConfig.baseUrl + '/upload/image',
+      file,
+      name: 'file',
+      formData: { directory: 'avatars' },
+      header: { Authorization: 'Bearer ' + currentToken() },
+    })
+    body = response.data
+  } catch {
+    // As for every call, a dropped connection reads as the one network text, never the platform's own.
+    throw new Error(NETWORK_ERROR_TEXT)
+  }
+  // The platform hands back a body that is not JSON as its raw text.
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('上传响应解析失败')
+  const envelope = body as { code?: unknown; message?: unknown; data?: unknown }
+  if (envelope.code === 200 || envelope.code === 0) return envelope.data as UploadedImage
+  throw new Error(typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : UPLOAD_FAILED)
 }

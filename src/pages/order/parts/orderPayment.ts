@@ -1,7 +1,8 @@
 // The order payment step shared by the order list and the order detail, run on the picker's `pay` event.
 import { showToast } from '@/platform'
-import { payOrder, testPayOrder, type PayAnswer, type PaymentParams } from '@/api/orders'
-import { alipayOrderString, isPaid, isPaymentCancel, startAppPayment } from './payment'
+import { payOrder, testPayOrder, type PayAnswer } from '@/api/orders'
+import type { PaymentParams } from '@/api/payments'
+import { alipayOrderString, isPaid, isPaymentCancel, startAppPayment } from '@/composables/appPayment'
 import { errorMessage } from '@/utils/error'
 
 export interface PickerHandle {

@@ -1,0 +1,53 @@
+// The profile editor's own avatar upload: what it sends, and how each answer is read.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { uploadFile } from '@/platform'
+import { apiConfig } from '@/config/environment'
+import { setTokenSource } from './session'
+import { uploadAvatar } from './profile'
+
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), uploadFile: vi.fn() }))
+
+const upload = vi.mocked(uploadFile)
+const reply = (data: unknown, statusCode = 200) => upload.mockResolvedValueOnce({ statusCode, data, header: {} })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setTokenSource(() => 'tok-1')
+})
+
+describe('avatar upload', () => {
+  it('sends the picture as "file" with the directory "avatars" and the bearer token, leaving the time-out to the platform', async () => {
+    reply({ code: 200, message: 'ok', data: { url: 'https://cdn/a.png' } })
+    await expect(uploadAvatar('blob:pic')).resolves.toEqual({ url: 'https://cdn/a.png' })
+    expect(upload).toHaveBeenCalledWith({
+      url: apiConfig.baseUrl + '/upload/image',
+      file: 'blob:pic',
+      name: 'file',
+      formData: { directory: 'avatars' },
+      header: { Authorization: 'Bearer tok-1' },
+    })
+  })
+
+  it('sends even while signed out, with an empty bearer', async () => {
+    setTokenSource(() => '')
+    reply({ code: 401, message: '登录已过期，请重新登录', data: null }, 401)
+    await expect(uploadAvatar('blob:pic')).rejects.toThrow('登录已过期，请重新登录')
+    expect(upload.mock.calls[0]![0].header).toEqual({ Authorization: 'Bearer ' })
+  })
+
+  it('takes code 0 as success, whatever the HTTP status', async () => {
+    reply({ code: 0, data: { url: 'u' } }, 500)
+    await expect(uploadAvatar('f')).resolves.toEqual({ url: 'u' })
+  })
+
+  it.each([
+    ['another code with its message', () => reply({ code: 422, message: '图片不能超过5MB', data: null }), '图片不能超过5MB'],
+    ['another code without one', () => reply({ code: 500, message: '', data: null }), '上传失败'],
+    ['a body that is no JSON', () => reply('<html>502 Bad Gateway</html>', 502), '上传响应解析失败'],
+    ['a transport failure with the platform text', () => upload.mockRejectedValueOnce({ errMsg: 'uploadFile:fail timeout' }), 'uploadFile:fail timeout'],
+    ['a transport failure without one', () => upload.mockRejectedValueOnce({}), '上传失败'],
+  ])('rejects for %s', async (_name, arrange, message) => {
+    arrange()
+    await expect(uploadAvatar('f')).rejects.toThrow(message)
+  })
+})
