@@ -17,10 +17,12 @@ export type PagingState = 'idle' | 'loading' | 'done' | 'error'
  * - "last-page": the page asked reached `last_page` (absent counts as 1);
  * - "has-more": `has_more` is not true;
  * - "total": the loaded entries reach `total` (absent counts as 0);
+ * - "total-or-short-page": as "total", and a short page ends too (entries removed in place no longer
+ *   add up to the server's total);
  * - "short-or-last-page": a short page, or the page asked reached `last_page` when one is sent;
  * - "sent-last-page": the page asked reached `last_page`; without one only an empty page ends.
  */
-export type EndRule = 'short-page' | 'last-page' | 'has-more' | 'total' | 'short-or-last-page' | 'sent-last-page'
+export type EndRule = 'short-page' | 'last-page' | 'has-more' | 'total' | 'total-or-short-page' | 'short-or-last-page' | 'sent-last-page'
 
 export interface PageStep<T> {
   items: T[]
@@ -45,6 +47,7 @@ export function loadNextPage<T>(
     else if (endRule === 'last-page') finished = page >= (Number(answer?.last_page) || 1)
     else if (endRule === 'has-more') finished = answer?.has_more !== true
     else if (endRule === 'total') finished = next.length >= (Number(answer?.total) || 0)
+    else if (endRule === 'total-or-short-page') finished = next.length >= (Number(answer?.total) || 0) || list.length < perPage
     else {
       const lastPage = Number(answer?.last_page)
       const reachedLast = answer?.last_page !== undefined && answer?.last_page !== null && page >= lastPage

@@ -135,4 +135,17 @@ describe('PagedList', () => {
     await flushPromises()
     expect(list.wrapper.get('[data-testid="list-footer"]').text()).toBe('没有更多了')
   })
+
+  it('by tap: the end of the page asks nothing, the more row asks the next page', async () => {
+    const list = openList({ fetchPage: (page) => Promise.resolve({ list: page === 1 ? names(3) : names(1, 4) }), scroll: 'tap', moreText: '加载更多' })
+    await flushPromises()
+    list.page.reachBottom()
+    await flushPromises()
+    expect(list.fetch).toHaveBeenCalledTimes(1)
+    await list.button('加载更多')!.trigger('click')
+    await flushPromises()
+    expect(list.fetch.mock.calls.map(([page]) => page)).toEqual([1, 2])
+    expect(list.rows()).toEqual(names(4))
+    expect(list.wrapper.get('[data-testid="list-footer"]').text()).toBe('没有更多了')
+  })
 })

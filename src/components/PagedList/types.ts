@@ -1,4 +1,7 @@
 // Types of the paged list component.
 
-/** Which scroll tells the list its end is near: the page's own, or the list's element. */
-export type PagedListScroll = 'page' | 'own'
+/**
+ * What asks the next page: the end of the page's own scroll, the end of the list's element, or ("tap") no
+ * scroll at all, only a tap on the footer's more row.
+ */
+export type PagedListScroll = 'page' | 'own' | 'tap'
