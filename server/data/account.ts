@@ -6,7 +6,8 @@ import { ApiError } from '../core/http'
 import { shopTimeText } from '../core/time'
 import { getUser } from '../core/users'
 import { heldCouponsOf } from './marketing'
-import { orderStatusCounts } from './orders'
+import { openOrderCounts } from './orders'
+import { openRefundCount } from './refunds'
 import { balanceCents } from './payments'
 
 // ---- passwords ----
@@ -85,11 +86,12 @@ const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 /** What stops a deletion (open orders and after-sale cases) and what it would wipe out (balance, coupons, points). */
 export function deletionPrecheck(userId: number, now = Date.now()): { blockers: DeletionNotice[]; warnings: DeletionNotice[] } {
-  const counts = orderStatusCounts(userId)
+  const counts = openOrderCounts(userId)
   const blockers: DeletionNotice[] = []
   const openOrders = counts.unpaid + counts.unshipped + counts.shipped
   if (openOrders > 0) blockers.push({ key: 'orders', message: `您有${openOrders}笔未完成的订单（待付款、待发货、待收货）` })
-  if (counts.after_sale > 0) blockers.push({ key: 'after_sale', message: `您有${counts.after_sale}笔售后正在处理` })
+  const afterSales = openRefundCount(userId)
+  if (afterSales > 0) blockers.push({ key: 'after_sale', message: `您有${afterSales}笔售后正在处理` })
 
   const warnings: DeletionNotice[] = []
   const balance = balanceCents(userId)

@@ -125,20 +125,11 @@ export function ordersOf(userId: number): OrderRecord[] {
   return orders.filter((o) => o.userId === userId).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
 }
 
-// The after-sale cases live with the refunds area, which reads orders; it tells its count here instead of
-// this module importing it back. Until it does, no case is open.
-let openAfterSaleCount: (userId: number) => number = () => 0
-
-/** The refunds area registers how many after-sale cases of a customer are still open. */
-export function countOpenAfterSalesWith(counter: (userId: number) => number): void {
-  openAfterSaleCount = counter
-}
-
-/** Badge counts of the user centre: orders waiting for payment, for shipment, for receipt, and open after-sale cases. */
-export function orderStatusCounts(userId: number): { unpaid: number; unshipped: number; shipped: number; after_sale: number } {
+/** Orders of a customer waiting for payment, for shipment and for receipt (the user centre's badges). */
+export function openOrderCounts(userId: number): { unpaid: number; unshipped: number; shipped: number } {
   const mine = orders.filter((o) => o.userId === userId)
   const count = (status: OrderStatus) => mine.filter((o) => o.status === status).length
-  return { unpaid: count('pending'), unshipped: count('paid'), shipped: count('shipped'), after_sale: openAfterSaleCount(userId) }
+  return { unpaid: count('pending'), unshipped: count('paid'), shipped: count('shipped') }
 }
 
 export interface NewOrder {

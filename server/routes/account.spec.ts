@@ -55,7 +55,10 @@ describe('account: password and deletion', () => {
     it('blocks a customer with open orders and names what would be lost', async () => {
       const token = await s.login(1)
       const check = await precheck(token)
-      expect(check.blockers).toEqual([{ key: 'orders', message: '您有6笔未完成的订单（待付款、待发货、待收货）' }])
+      expect(check.blockers).toEqual([
+        { key: 'orders', message: '您有6笔未完成的订单（待付款、待发货、待收货）' },
+        { key: 'after_sale', message: '您有1笔售后正在处理' },
+      ])
       expect(check.warnings.map((w) => w.key)).toEqual(['balance', 'coupons', 'points'])
       expect(check.warnings[0]!.message).toBe('账户余额 ¥88.50')
       expect(await post('/api/app/account-deletion/request', { reason: '' }, token)).toMatchObject({ code: 422, message: check.blockers[0]!.message })

@@ -7,11 +7,12 @@ import { removeOrderedSkus } from '../data/cart'
 import { adjustSkuStock } from '../data/catalogue'
 import { markCouponUsed, usableCoupons } from '../data/marketing'
 import {
-  createOrder, dropOpenTrade, findOrder, getOrderOf, linesTotal, markPaid, MAX_ORDER_LINES, ORDER_STATUSES, orderStatusCounts, ordersOf, priceLines, shipOrder, shippingCentsFor,
+  createOrder, dropOpenTrade, findOrder, getOrderOf, linesTotal, markPaid, MAX_ORDER_LINES, ORDER_STATUSES, openOrderCounts, ordersOf, priceLines, shipOrder, shippingCentsFor,
   type DeliveryType, type OrderItemRecord, type OrderRecord, type OrderStatus, type PricedLine,
 } from '../data/orders'
 import { adjustBalanceCents, balanceCents, openGatewayTrade, type AppGateway } from '../data/payments'
 import { getPickupPoint, pickupPointFor } from '../data/pickup'
+import { openRefundCount } from '../data/refunds'
 
 const money = (c: number) => (c / 100).toFixed(2)
 
@@ -188,7 +189,10 @@ export default defineArea({
       return ok({ ...slice, list: slice.list.map(orderView) })
     })
 
-    app.get('/api/app/orders/status-counts', async (req) => ok(orderStatusCounts(requireUserId(req))))
+    app.get('/api/app/orders/status-counts', async (req) => {
+      const userId = requireUserId(req)
+      return ok({ ...openOrderCounts(userId), after_sale: openRefundCount(userId) })
+    })
 
     app.get('/api/app/orders/:id', async (req) => {
       const userId = requireUserId(req)

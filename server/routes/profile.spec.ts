@@ -125,8 +125,8 @@ describe('profile area and the user centre\'s counts', () => {
     expect((await get('/api/app/user/profile')).data).toMatchObject({ id: 1, nickname: '澄岚会员', level: 2, points: 1280, prizeCount: 1, balance: '88.50', coupon_count: 1 })
   })
 
-  it('counts orders waiting for payment, shipment and receipt per customer', async () => {
-    expect((await get('/api/app/orders/status-counts')).data).toEqual({ unpaid: 2, unshipped: 2, shipped: 2, after_sale: 0 })
+  it('counts orders waiting for payment, shipment and receipt, and open after-sale cases, per customer', async () => {
+    expect((await get('/api/app/orders/status-counts')).data).toEqual({ unpaid: 2, unshipped: 2, shipped: 2, after_sale: 1 })
     expect((await get('/api/app/orders/status-counts', await s.login(8))).data).toEqual({ unpaid: 0, unshipped: 0, shipped: 0, after_sale: 0 })
   })
 

@@ -44,8 +44,7 @@ describe('avatar upload', () => {
     ['another code with its message', () => reply({ code: 422, message: '图片不能超过5MB', data: null }), '图片不能超过5MB'],
     ['another code without one', () => reply({ code: 500, message: '', data: null }), '上传失败'],
     ['a body that is no JSON', () => reply('<html>502 Bad Gateway</html>', 502), '上传响应解析失败'],
-    ['a transport failure with the platform text', () => upload.mockRejectedValueOnce({ errMsg: 'uploadFile:fail timeout' }), 'uploadFile:fail timeout'],
-    ['a transport failure without one', () => upload.mockRejectedValueOnce({}), '上传失败'],
+    ['a transport failure, never with the platform text', () => upload.mockRejectedValueOnce({ errMsg: 'uploadFile:fail timeout' }), '网络错误，请稍后重试'],
   ])('rejects for %s', async (_name, arrange, message) => {
     arrange()
     await expect(uploadAvatar('f')).rejects.toThrow(message)
