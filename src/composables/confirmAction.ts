@@ -5,6 +5,8 @@ export interface ConfirmOptions {
   title?: string
   content: string
   confirmText?: string
+  /** The confirm button's colour, e.g. a warning red for an irreversible step. */
+  confirmColor?: string
   cancelText?: string
   /** false for a notice with a single button. */
   showCancel?: boolean
@@ -18,6 +20,7 @@ export async function confirmAction(options: ConfirmOptions): Promise<boolean> {
       content: options.content,
       showCancel: options.showCancel ?? true,
       ...(options.confirmText ? { confirmText: options.confirmText } : {}),
+      ...(options.confirmColor ? { confirmColor: options.confirmColor } : {}),
       ...(options.cancelText ? { cancelText: options.cancelText } : {}),
     })
     return result.confirm === true

@@ -1,4 +1,4 @@
-// Choosing pictures (album or camera) and the full-screen picture preview.
+// Choosing pictures (album or camera), the full-screen picture preview and saving a picture to the photo album.
 // Browsers choose through a file input; development and test builds can answer a choice from the simulator instead.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
@@ -161,6 +161,38 @@ export function previewImage(options: PreviewImageOptions): void {
   showImagePreview({ images: [...options.urls], startPosition: Math.min(Math.max(0, start), options.urls.length - 1), closeable: true })
 }
 
+// ---- saving to the photo album
+
+const simSaves: Array<{ fileName: string; size: number }> = []
+let failNextSave = false
+
+/**
+ * Saves a picture (a downloaded file) to the photo album; a browser has no album and offers it as a download.
+ * Rejects with a PlatformError when it cannot be saved.
+ */
+export async function saveImageToPhotosAlbum(file: Blob, fileName = 'image.png'): Promise<void> {
+  if (__DEV_TOOLS__) {
+    if (failNextSave) {
+      failNextSave = false
+      throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' } satisfies PlatformError
+    }
+    simSaves.push({ fileName, size: file.size })
+    return
+  }
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
+    throw { errMsg: 'saveImageToPhotosAlbum:fail not supported' } satisfies PlatformError
+  }
+  const href = URL.createObjectURL(file)
+  const link = document.createElement('a')
+  link.href = href
+  link.download = fileName
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(href), 10000)
+}
+
 if (__DEV_TOOLS__) {
   registerSim('image', {
     /** The next choice answers these pictures (cut to the count it allowed) instead of opening the chooser. */
@@ -173,9 +205,17 @@ if (__DEV_TOOLS__) {
     },
     /** What each choice was asked, oldest first (count already limited to 1–9). */
     calls: simCalls,
+    /** Pictures saved to the album, oldest first. */
+    saves: simSaves,
+    /** The next album save is refused, as without the album permission. */
+    failNextSave() {
+      failNextSave = true
+    },
     clear() {
       simAnswers.length = 0
       simCalls.length = 0
+      simSaves.length = 0
+      failNextSave = false
     },
   })
 }

@@ -13,10 +13,20 @@ export interface ShareCall {
   payload: SharePayload
   /** The link the share carries. */
   url: string
+  /** The line under the title of a shared web page. */
+  summary?: string
 }
 
 export interface ShareError {
   errMsg: string
+  /** The platform's failure code, when it gives one. */
+  errCode?: number
+}
+
+/** A share of a web page of its own instead of the page's in-app link. */
+export interface WebPageShare {
+  href: string
+  summary?: string
 }
 
 /** The in-app link of a payload: the chat payload names its path, the timeline one only its query. */
@@ -39,19 +49,25 @@ async function hand(call: ShareCall): Promise<void> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator
   if (!nav?.share) throw { errMsg: 'share:fail not supported' } satisfies ShareError
   try {
-    await nav.share({ title: call.payload.title ?? '', url: call.url })
+    await nav.share({ title: call.payload.title ?? '', ...(call.summary ? { text: call.summary } : {}), url: call.url })
   } catch (error) {
     throw { errMsg: 'share:fail ' + (error instanceof Error ? error.name : 'cancel') } satisfies ShareError
   }
 }
 
-/** Shares the top page; rejects when it has no share hook for that target or the share fails. */
-export async function shareCurrentPage(target: ShareTarget): Promise<ShareCall> {
+/**
+ * Shares the top page with the title and picture of its share hook; `web` shares a web page of its own link
+ * (an invitation link) instead of the page's in-app link. Rejects when the page has no share hook for that
+ * target or the share fails.
+ */
+export async function shareCurrentPage(target: ShareTarget, web?: WebPageShare): Promise<ShareCall> {
   const payload = getSharePayload(target === 'chat' ? 'app' : 'timeline')
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!payload || !top) throw { errMsg: 'share:fail nothing to share' } satisfies ShareError
-  const call: ShareCall = { target, payload, url: shareUrl(target, payload, top.route) }
+  const call: ShareCall = web
+    ? { target, payload, url: web.href, ...(web.summary ? { summary: web.summary } : {}) }
+    : { target, payload, url: shareUrl(target, payload, top.route) }
   await hand(call)
   return call
 }

@@ -1,5 +1,6 @@
 // The ticket of a held coupon: tag, stamp, value, condition, button, colours and the time left.
 import type { CouponTemplate, UserCoupon, UserCouponStatus } from '@/api/marketing'
+import { THEME_COLOR } from '@/config/theme'
 import { zheFigure } from '@/utils/coupon'
 import { parseServerTime } from '@/utils/serverTime'
 
@@ -10,7 +11,7 @@ export const COUPON_TABS: ReadonlyArray<{ status: UserCouponStatus; text: string
 ]
 export const MY_COUPONS_PER_PAGE = 50
 
-const RED = '#c0182f'
+const RED = THEME_COLOR.toLowerCase()
 const ORANGE = '#ff9d08'
 const GREY = '#ccc'
 
