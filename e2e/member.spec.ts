@@ -19,7 +19,7 @@ const nextPayment = (page: Page, outcome: PaymentOutcome) =>
 const paymentCalls = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__platformSim.payment.calls)
 const shares = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__platformSim.share.calls())
 
-async function sent(server: { requests(): Promise<Array<{ method: string; path: string; body: unknown; headers: Record<string, string> }>> }, method: string, path: string) {
+async function sent(server: { requests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>> }, method: string, path: string) {
   return (await server.requests()).filter((r) => r.method === method && r.path === path)
 }
 
