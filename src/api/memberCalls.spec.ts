@@ -9,7 +9,7 @@ import { fetchMyCoupons } from './marketing'
 import { activateMembership, fetchMembershipPage } from './membership'
 import { fetchOrderStatusCounts } from './orders'
 import { createRecharge, fetchBalance, fetchBalanceLogs, fetchRecharges, refundRecharge } from './payments'
-import { fetchUserProfile, updateProfile } from './profile'
+import { fetchUserCentreProfile, updateProfile } from './profile'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 
 describe('what is sent', () => {
   it.each([
-    ['the user centre record', () => fetchUserProfile(), 'GET', '/app/user/profile', undefined],
+    ['the user centre record', () => fetchUserCentreProfile(), 'GET', '/app/user/profile', undefined],
     ['a profile save', () => updateProfile({ nickname: '岚' }), 'POST', '/app/user/profile/update', { nickname: '岚' }],
     ['the balance log', () => fetchBalanceLogs(2, 15), 'GET', '/app/user/balance/logs?page=2&per_page=15', undefined],
     ['a recharge', () => createRecharge({ amount: 100, gateway: 'alipay', scene: 'app', platform: '' }), 'POST', '/app/user/recharge', { amount: 100, gateway: 'alipay', scene: 'app', platform: '' }],

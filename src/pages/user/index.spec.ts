@@ -5,14 +5,14 @@ import { createTestPage } from '@/platform/page-testing'
 import { fetchDistributionQrCode, type DistributionQrCode } from '@/api/distribution'
 import { fetchOrderStatusCounts } from '@/api/orders'
 import { fetchBalance } from '@/api/payments'
-import { fetchUserProfile } from '@/api/profile'
+import { fetchUserCentreProfile } from '@/api/profile'
 import { userStore } from '@/stores/user'
 import UserCentre from './index.vue'
 
 vi.mock('@/api/distribution', () => ({ fetchDistributionQrCode: vi.fn() }))
 vi.mock('@/api/orders', () => ({ fetchOrderStatusCounts: vi.fn() }))
 vi.mock('@/api/payments', () => ({ fetchBalance: vi.fn() }))
-vi.mock('@/api/profile', () => ({ fetchUserProfile: vi.fn() }))
+vi.mock('@/api/profile', () => ({ fetchUserCentreProfile: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const codeOf = (invite_code: string, qr = ''): DistributionQrCode => ({ invite_code, qr_code_path: qr, invite_url: '' })
@@ -43,7 +43,7 @@ const cell = (wrapper: Awaited<ReturnType<typeof openCentre>>['wrapper'], test: 
 beforeEach(() => {
   vi.clearAllMocks()
   document.body.innerHTML = ''
-  vi.mocked(fetchUserProfile).mockResolvedValue({})
+  vi.mocked(fetchUserCentreProfile).mockResolvedValue({})
   vi.mocked(fetchBalance).mockResolvedValue({ balance: '12345.67' })
   vi.mocked(fetchOrderStatusCounts).mockResolvedValue({ unpaid: 120, unshipped: 0, shipped: 5, after_sale: 99 })
   vi.mocked(fetchDistributionQrCode).mockResolvedValue(codeOf('CL1'))
@@ -53,7 +53,7 @@ describe('user centre', () => {
   it('signed in: mount asks all four, each show asks balance and counts again; the answers fill the cells', async () => {
     signInAs(1, '小澄')
     const { page, wrapper } = await openCentre()
-    expect(fetchUserProfile).toHaveBeenCalledTimes(1)
+    expect(fetchUserCentreProfile).toHaveBeenCalledTimes(1)
     expect(fetchDistributionQrCode).toHaveBeenCalledWith({ showError: false })
     expect(fetchBalance).toHaveBeenCalledWith({ showError: false })
     expect(cell(wrapper, 'cell-balance')).toContain('1.2w')
@@ -65,14 +65,14 @@ describe('user centre', () => {
     page.show()
     await flushPromises()
     expect(vi.mocked(fetchBalance).mock.calls.length).toBe(balanceCalls + 1)
-    expect(fetchUserProfile).toHaveBeenCalledTimes(1)
+    expect(fetchUserCentreProfile).toHaveBeenCalledTimes(1)
     expect(fetchDistributionQrCode).toHaveBeenCalledTimes(1)
   })
 
   it('signed out: asks nothing, shows the login prompt and the completion tip', async () => {
     const { wrapper } = await openCentre()
     expect(fetchBalance).not.toHaveBeenCalled()
-    expect(fetchUserProfile).not.toHaveBeenCalled()
+    expect(fetchUserCentreProfile).not.toHaveBeenCalled()
     expect(cell(wrapper, 'nickname')).toBe('点击登录')
     expect(wrapper.find('[data-test="completion-tip"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="level-tag"]').exists()).toBe(false)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, balanceCellText, balanceTextOf, countsOf, inviteShareLink, isWebAddress, levelNumber, needsCompletionTip, userCentreShare } from './userCentre'
+import { balanceCellText, balanceTextOf, countsOf, inviteShareLink, isWebAddress, levelNumber, needsCompletionTip, userCentreShare } from './userCentre'
 
 describe('user centre texts', () => {
   it.each([
@@ -22,18 +22,6 @@ describe('user centre texts', () => {
     [null, '0.00'],
   ])('the balance answer %j is kept as %s', (answer, text) => {
     expect(balanceTextOf(answer)).toBe(text)
-  })
-
-  it.each([
-    [120, '99+'],
-    [100, '99+'],
-    [99, '99'],
-    [5, '5'],
-    [0, ''],
-    [-1, ''],
-    [undefined, ''],
-  ])('count %s shows the badge "%s"', (count, text) => {
-    expect(badgeText(count)).toBe(text)
   })
 
   it('replaces all four counts from a non-empty answer, and none from an empty one', () => {

@@ -26,13 +26,6 @@ export function balanceTextOf(answer: { balance?: unknown } | null | undefined):
   return typeof balance === 'string' && balance !== '' ? balance : '0.00'
 }
 
-/** A count badge: none at 0 or less, "99+" above 99. */
-export function badgeText(count: unknown): string {
-  const n = typeof count === 'number' ? count : Number(count)
-  if (!Number.isFinite(n) || n <= 0) return ''
-  return n > 99 ? '99+' : String(Math.trunc(n))
-}
-
 /** A non-empty answer replaces all four counts; what is not a number counts 0. */
 export function countsOf(answer: Partial<OrderStatusCounts> | null | undefined): OrderStatusCounts | undefined {
   if (!answer || typeof answer !== 'object' || Object.keys(answer).length === 0) return undefined
