@@ -224,6 +224,42 @@ const popups: PopupCase[] = [
     },
   },
   {
+    name: 'user centre: the promotion code',
+    route: 'pages/user/index',
+    open: async (page) => {
+      await host(page, 'pages/user/index').getByRole('button', { name: '推广码' }).click()
+      const popup = page.getByRole('dialog', { name: '我的推广码' })
+      await expect(popup.locator('[data-test="qr-picture"]')).toBeVisible()
+      return popup
+    },
+  },
+  {
+    name: 'wallet: the recharge sheet',
+    route: 'pages/user/wallet',
+    open: async (page) => {
+      await host(page, 'pages/user/wallet').getByRole('button', { name: '充值', exact: true }).click()
+      return page.getByRole('dialog', { name: '余额充值' })
+    },
+  },
+  {
+    name: 'wallet: the recharge records',
+    route: 'pages/user/wallet',
+    open: async (page) => {
+      await host(page, 'pages/user/wallet').getByRole('button', { name: '充值记录' }).click()
+      const sheet = page.getByRole('dialog', { name: '充值记录' })
+      await expect(sheet.locator('[data-test="recharge-record"]').first()).toBeVisible()
+      return sheet
+    },
+  },
+  {
+    name: 'settings: the password dialog',
+    route: 'pages/user/settings',
+    open: async (page) => {
+      await host(page, 'pages/user/settings').getByRole('button', { name: '修改密码' }).click()
+      return page.getByRole('dialog', { name: '设置密码' })
+    },
+  },
+  {
     name: 'login: the agreement sheet',
     route: 'pages/login/index',
     open: async (page) => {
