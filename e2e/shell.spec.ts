@@ -224,12 +224,23 @@ test.describe('content security policy', () => {
 test.describe('first screen', () => {
   const feedTop = (page: Page) => page.getByTestId('home-feed').evaluate((el) => el.getBoundingClientRect().top)
 
-  test('the home asks for its strips and feed once each at start, after the configuration and in the page order', async ({ page, openApp, server }) => {
+  test('the home asks for its strips and feed once each at start, after the configuration and in the page order', async ({ page, openApp }) => {
+    // The order the app sends in: parallel requests may reach the server in any order.
+    await page.addInitScript(() => {
+      const sent: string[] = []
+      ;(window as unknown as { __sent: string[] }).__sent = sent
+      const send = window.fetch.bind(window)
+      window.fetch = (input, init) => {
+        sent.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url)
+        return send(input, init)
+      }
+    })
     await openApp()
     await expect(page.getByTestId('product-card').first()).toBeVisible()
     const home = ['/api/app/origins/hot', '/api/app/channels', '/api/app/live', '/api/app/products', '/api/app/flash-sales/current']
-    const asked = (await server.requests()).filter((r) => r.path === '/api/app/config' || home.includes(r.path))
-    expect(asked.map((r) => (r.path === '/api/app/products' ? `products ${r.query.tag ?? r.query.sort}` : r.path))).toEqual([
+    const sent = (await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).map((address) => new URL(address, 'http://app.test'))
+    const asked = sent.filter((url) => url.pathname === '/api/app/config' || home.includes(url.pathname))
+    expect(asked.map((url) => (url.pathname === '/api/app/products' ? `products ${url.searchParams.get('tag') ?? url.searchParams.get('sort')}` : url.pathname))).toEqual([
       '/api/app/config',
       '/api/app/origins/hot',
       '/api/app/channels',
