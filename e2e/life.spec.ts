@@ -140,7 +140,8 @@ test.describe('a post', () => {
     const layout = post(page).getByTestId('video-layout')
     await expect(layout.getByText('@林间茶语')).toBeVisible()
     await expect(layout.getByRole('button', { name: '展开' })).toBeVisible()
-    await layout.getByTestId('open-comments').click()
+    // The count under the comment icon takes the tap too: the text block reaching under it stays below the actions.
+    await layout.getByTestId('post-comments').click()
     await expect(page.getByTestId('comments-title')).toHaveText('2条评论')
 
     const thread = page.getByTestId('comment').filter({ hasText: '看着就想喝一杯岩茶' })
@@ -198,6 +199,10 @@ test.describe('publishing', () => {
 
     await form.getByTestId('products-row').click()
     const selector = page.getByTestId('product-selector')
+    // Three tiles a row inside the sheet at phone width, whatever the length of a name.
+    await expect(selector.getByTestId('selectable-product').first()).toBeVisible()
+    const tileRights = await selector.getByTestId('selectable-product').evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().right))
+    expect(Math.max(...tileRights)).toBeLessThanOrEqual(page.viewportSize()!.width)
     await selector.getByRole('tab', { name: '热门' }).click()
     await selector.getByTestId('selectable-product').first().click()
     await expect(selector.getByText('已选 1/10')).toBeVisible()
