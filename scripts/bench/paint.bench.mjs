@@ -13,11 +13,12 @@ export const SLOW_PHONE = { cpu: 4, latencyMs: 150, downBps: 1.6e6, upBps: 750e3
 const RUNS = 5
 const FEED_CARD = '[data-testid="product-card"]'
 
-// Before: the build of the commit before this work (493c1b2), measured the same way, served compressed by
-// the same server (served uncompressed, as the server then did, its LCP was about 3.5 s).
+// Before: the build of the last commit before this work landed (5d5c982), measured the same way on the same
+// seed data, served compressed by the same server (served uncompressed, as the server then did: FCP 1564 ms,
+// LCP 3872 ms, 388 KB before LCP).
 const BEFORE = {
-  fcp: 900, lcp: 2984, cls: 0.438, requests: 84, kb: 160,
-  score: 70, lhLcp: 3429, tbt: 121, lhCls: 0.422,
+  fcp: 952, lcp: 3128, cls: 0.438, requests: 86, kb: 209,
+  score: 70, lhLcp: 3677, tbt: 94, lhCls: 0.422,
 }
 
 // The production build, pointed at the shop server that serves it (its own env files name the real one).
