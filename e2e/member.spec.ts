@@ -40,13 +40,13 @@ test.describe('the me tab', () => {
     await expect(me.locator('[data-test="completion-tip"]')).toHaveCount(0)
 
     await me.getByRole('button', { name: '推广码' }).click()
-    await expect(page.locator('[data-test="qr-picture"]')).toHaveAttribute('src', `${server.url}/media/distribution/qrcode-CL10001.png`)
+    await expect(page.locator('[data-test="qr-picture"]')).toHaveAttribute('src', `${server.url}/media/distribution/qrcode-CL100001.png`)
     await page.getByRole('dialog', { name: '我的推广码' }).getByRole('button', { name: '关闭' }).click()
     await me.getByRole('button', { name: '分享' }).click()
     await expect.poll(async () => (await shares(page)).length).toBe(1)
     expect((await shares(page))[0]).toMatchObject({
       target: 'chat',
-      url: `${server.url}/#/pages/index/index?invite_code=CL10001`,
+      url: `${server.url}/#/pages/index/index?invite_code=CL100001`,
       summary: '我在澄岚集市发现了好东西，快来看看吧！',
       payload: { title: '澄岚集市 - 发现生活中的好物' },
     })
@@ -74,12 +74,12 @@ test.describe('the me tab', () => {
     await expect(me.locator('[data-test="order-badge"]')).toHaveText(['1'])
 
     await me.getByRole('button', { name: '推广码' }).click()
-    await expect(page.locator('[data-test="invite-code"]')).toHaveText('邀请码: CL10002')
+    await expect(page.locator('[data-test="invite-code"]')).toHaveText('邀请码: CL100002')
     await expect(page.locator('[data-test="qr-picture"]')).toHaveCount(0)
     await page.getByRole('dialog', { name: '我的推广码' }).getByRole('button', { name: '关闭' }).click()
     await me.getByRole('button', { name: '分享' }).click()
     await expect.poll(async () => (await shares(page)).length).toBe(2)
-    expect((await shares(page))[1]!.url).toBe(`${server.url}?invite_code=CL10002`)
+    expect((await shares(page))[1]!.url).toBe(`${server.url}?invite_code=CL100002`)
   })
 
   test('signed out: the gated entries open the login page, the open ones their pages', async ({ page, openApp }) => {

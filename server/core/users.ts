@@ -79,7 +79,7 @@ export function createUser(fields: { phone?: string; nickname?: string; apple_su
     is_promoter: false,
     is_leader: false,
     promoter_level: 0,
-    invite_code: `CL${10000 + id}`,
+    invite_code: `CL${100000 + id}`,
     followingCount: 0,
     followersCount: 0,
     likesCount: 0,

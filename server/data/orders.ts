@@ -256,4 +256,18 @@ export function resetOrders(): void {
   }
 }
 
+/**
+ * Orders another area's seeds place for its own customers (the promotion team's shoppers), after the
+ * checkout seeds so their ids and numbers stay as they are. Called from that area's reset, which runs after this one.
+ */
+export function addSeedOrders(seeds: readonly SeedOrder[], now = Date.now()): OrderRecord[] {
+  const placed: OrderRecord[] = []
+  for (const seed of seeds) {
+    const order = seedOrder(seed, now)
+    if (order) placed.push(order)
+  }
+  orders.push(...placed)
+  return placed
+}
+
 defineData('orders', resetOrders)

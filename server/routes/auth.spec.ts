@@ -40,17 +40,17 @@ describe('sign-in', () => {
   })
 
   it('accepts the fixed test code, creates the account on first sign-in and keeps the first invite code', async () => {
-    const first = await smsLogin({ phone: '13912345678', code: '123456', invite_code: 'CL10003' })
-    expect(first.envelope.data.user).toMatchObject({ nickname: '用户5678', phone: '13912345678', inviter_code: 'CL10003' })
-    const again = await smsLogin({ phone: '13912345678', code: '123456', invite_code: 'CL10004' })
-    expect(again.envelope.data.user).toMatchObject({ id: first.envelope.data.user.id, inviter_code: 'CL10003' })
+    const first = await smsLogin({ phone: '13912345678', code: '123456', invite_code: 'CL100003' })
+    expect(first.envelope.data.user).toMatchObject({ nickname: '用户5678', phone: '13912345678', inviter_code: 'CL100003' })
+    const again = await smsLogin({ phone: '13912345678', code: '123456', invite_code: 'CL100004' })
+    expect(again.envelope.data.user).toMatchObject({ id: first.envelope.data.user.id, inviter_code: 'CL100003' })
     expect(again.envelope.data.token).not.toBe(first.envelope.data.token)
   })
 
   // The app resends a kept invite code with every sign-in; a bad one must not lock the customer out.
   it.each([
     ['markup', '<b>x</b>'],
-    ['a dotted code', 'CL.10003'],
+    ['a dotted code', 'CL.100003'],
     ['an overlong code', 'C'.repeat(33)],
     ['a number', 10003],
   ])('signs in despite an unusable invite code (%s), binding none', async (_name, invite_code) => {
