@@ -78,7 +78,7 @@ export const routes = [
 export type ListedRoutePath = (typeof routes)[number]['path']
 
 /** Pages the app asks for although the table holds none; the page stack refuses them and says so. */
-export type UnlistedRoutePath = 'pages/product/reviews'
+export type UnlistedRoutePath = 'pages/product/reviews' | 'pages/promotion/withdraw-records'
 
 export type RoutePath = ListedRoutePath | UnlistedRoutePath
 

@@ -9,6 +9,39 @@ export function isSafeImageUrl(url: unknown): url is string {
   return url.startsWith('/') && !url.startsWith('//') && !url.includes('\\')
 }
 
+/** Where the poster's QR picture comes from: an app picture drawn as it is, a download, or none. */
+export type PosterQrSource = { kind: 'none' } | { kind: 'local'; path: string } | { kind: 'download'; url: string }
+
+const NO_QR: PosterQrSource = { kind: 'none' }
+const APP_PICTURES = '/static/'
+
+/**
+ * The poster draws its QR picture only from the app's own pictures ("/static/…") or from an address on the
+ * API's origin (https only where `httpsOnly`): the picture goes into a canvas that is exported and saved.
+ * Anything else (another host, other schemes, local file paths) counts as no picture.
+ */
+export function posterQrSource(path: unknown, apiBaseUrl: string, httpsOnly: boolean): PosterQrSource {
+  if (typeof path !== 'string') return NO_QR
+  const text = path.trim()
+  if (text === '' || /[\\\u0000-\u001f\u007f]/.test(text)) return NO_QR
+  if (text.startsWith('/') && !text.startsWith('//')) {
+    // Dot segments are resolved first, so "/static/../x" is not an app picture.
+    const local = new URL(text, 'http://app.invalid')
+    return local.pathname.startsWith(APP_PICTURES) ? { kind: 'local', path: local.pathname + local.search } : NO_QR
+  }
+  let address: URL
+  let api: URL
+  try {
+    address = new URL(text)
+    api = new URL(apiBaseUrl)
+  } catch {
+    return NO_QR
+  }
+  if (address.protocol !== 'https:' && (httpsOnly || address.protocol !== 'http:')) return NO_QR
+  if (address.username !== '' || address.password !== '' || address.origin !== api.origin) return NO_QR
+  return { kind: 'download', url: address.href }
+}
+
 // Store pages and downloads: absolute web addresses and the stores' own schemes only, never
 // javascript:, data: or relative paths.
 const WEB_PROTOCOLS = new Set(['https:', 'http:'])
