@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSafeImageUrl, isStoreAddress, richTextLinkTarget } from './url'
+import { isSafeImageUrl, isStoreAddress, posterQrSource, richTextLinkTarget } from './url'
 
 it.each([
   ['https://cdn.example/a.png', true],
@@ -66,5 +66,36 @@ describe('richTextLinkTarget', () => {
     ['nothing', null],
   ])('does nothing for %s', (_name, href) => {
     expect(richTextLinkTarget(href)).toEqual({ kind: 'none' })
+  })
+})
+
+describe('the poster\'s QR picture', () => {
+  const api = 'https://shop.example/api'
+  it.each([
+    ['on the API origin', 'https://shop.example/media/distribution/qrcode-CL100001.png', { kind: 'download', url: 'https://shop.example/media/distribution/qrcode-CL100001.png' }],
+    ['an app picture', '/static/icons/qr.png', { kind: 'local', path: '/static/icons/qr.png' }],
+    ['empty', '', { kind: 'none' }],
+    ['absent', undefined, { kind: 'none' }],
+    ['another host', 'https://cdn.example/qr.png', { kind: 'none' }],
+    ['a look-alike host', 'https://shop.example.evil.example/qr.png', { kind: 'none' }],
+    ['another port', 'https://shop.example:8443/qr.png', { kind: 'none' }],
+    ['plain http of the API host', 'http://shop.example/qr.png', { kind: 'none' }],
+    ['credentials in the address', 'https://user:pw@shop.example/qr.png', { kind: 'none' }],
+    ['a site path outside the pictures', '/media/qr.png', { kind: 'none' }],
+    ['a path climbing out of the pictures', '/static/../api/app/user/profile', { kind: 'none' }],
+    ['a protocol-relative address', '//shop.example/qr.png', { kind: 'none' }],
+    ['a local file', 'file:///sdcard/qr.png', { kind: 'none' }],
+    ['a mini-program file', 'wxfile://tmp/qr.png', { kind: 'none' }],
+    ['a data address', 'data:image/png;base64,AAAA', { kind: 'none' }],
+    ['a backslash', 'https://shop.example\\@evil.example/qr.png', { kind: 'none' }],
+  ])('%s', (_name, path, source) => {
+    expect(posterQrSource(path, api, true)).toEqual(source)
+  })
+
+  it('a development build also takes plain http on the API origin, never elsewhere', () => {
+    const local = 'http://127.0.0.1:3100/api'
+    expect(posterQrSource('http://127.0.0.1:3100/media/qr.png', local, false)).toEqual({ kind: 'download', url: 'http://127.0.0.1:3100/media/qr.png' })
+    expect(posterQrSource('http://127.0.0.1:3100/media/qr.png', local, true)).toEqual({ kind: 'none' })
+    expect(posterQrSource('http://127.0.0.1:5173/media/qr.png', local, false)).toEqual({ kind: 'none' })
   })
 })
