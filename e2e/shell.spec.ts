@@ -113,8 +113,8 @@ test.describe('page stack in the browser', () => {
   })
 
   test('a route that is not built opens nothing and says so', async ({ page, openApp }) => {
-    await openApp('/pages/promotion/withdraw')
-    await expect(page.getByText('页面尚未开放: /pages/promotion/withdraw')).toBeVisible()
+    await openApp('/pages/user/wallet')
+    await expect(page.getByText('页面尚未开放: /pages/user/wallet')).toBeVisible()
     await expect(page.locator('.tab-bar')).toBeVisible()
   })
 

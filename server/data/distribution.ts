@@ -3,7 +3,7 @@
 // code with its QR picture. Money is whole cents.
 import { defineData } from '../core/data'
 import { ApiError } from '../core/http'
-import { shopTime } from '../core/time'
+import { shopHourAt, shopTime } from '../core/time'
 import { getUser, listUsers, updateUser, type UserRecord } from '../core/users'
 import {
   COMMISSION_RATES, DISTRIBUTION_RULES, SEED_BINDINGS, SEED_WITHDRAWALS, TEAM_ORDERS,
@@ -61,7 +61,8 @@ export function resetDistribution(now = Date.now()): void {
     const inviter = getUser(binding.inviterId)
     if (!inviter || !getUser(binding.userId)) continue
     updateUser(binding.userId, { inviter_code: inviter.invite_code })
-    joinedAt.set(binding.userId, now - Math.round(binding.joinedDaysAgo * DAY_MS))
+    // "Today" joiners join at the start of the shop day, so they count as today's whenever the seeds are laid.
+    joinedAt.set(binding.userId, binding.joinedDaysAgo === 0 ? shopHourAt(now, 0, 0) : now - Math.round(binding.joinedDaysAgo * DAY_MS))
   }
   addSeedOrders(TEAM_ORDERS, now)
   withdrawals = SEED_WITHDRAWALS.map((seed, index) => ({

@@ -114,7 +114,7 @@ describe('distribution area', () => {
       const direct = all.find((c) => c.type === 'level_1' && c.status === 'settled')!
       expect(direct.commission_amount).toBe(Math.round(direct.order.pay_amount * 0.1))
       const indirect = all.filter((c) => c.type === 'level_2')
-      expect(indirect.map((c) => c.source_user.nickname)).toEqual(['清风徐来', '稻香村口', '清风徐来'])
+      expect(indirect.map((c) => c.source_user.nickname)).toEqual(['清风徐来', '清风徐来'])
       expect(indirect.every((c) => c.commission_amount === Math.round(c.order.pay_amount * 0.05))).toBe(true)
       // The refunded order's commission is cancelled; the unpaid and the cancelled order earn none.
       expect(all.filter((c) => c.status === 'cancelled')).toHaveLength(1)

@@ -16,13 +16,13 @@ export const DISTRIBUTION_RULES = {
 export interface SeedBinding {
   userId: number
   inviterId: number
-  /** Days before the seeding time at which the customer joined the inviter's team (fractions for today). */
+  /** Days before the seeding time at which the customer joined the inviter's team; 0 is the start of today (shop time). */
   joinedDaysAgo: number
 }
 
 /**
  * The demo customer (1) was invited by the team leader 3 and has 16 direct members (6–21, more than one page);
- * 6 brought 22 and 23, the demo customer's indirect members. 2 stays free to apply and bind.
+ * 6 brought 22 and 23, the demo customer's indirect members. 21 and 23 joined today. 2 stays free to apply and bind.
  */
 export const SEED_BINDINGS: readonly SeedBinding[] = [
   { userId: 1, inviterId: 3, joinedDaysAgo: 400 },
@@ -30,9 +30,9 @@ export const SEED_BINDINGS: readonly SeedBinding[] = [
   { userId: 7, inviterId: 1, joinedDaysAgo: 90 },
   { userId: 8, inviterId: 1, joinedDaysAgo: 75 },
   ...[9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20].map((userId, index) => ({ userId, inviterId: 1, joinedDaysAgo: 60 - index * 4 })),
-  { userId: 21, inviterId: 1, joinedDaysAgo: 0.1 },
+  { userId: 21, inviterId: 1, joinedDaysAgo: 0 },
   { userId: 22, inviterId: 6, joinedDaysAgo: 30 },
-  { userId: 23, inviterId: 6, joinedDaysAgo: 0.2 },
+  { userId: 23, inviterId: 6, joinedDaysAgo: 0 },
 ]
 
 const H = 1
@@ -55,10 +55,9 @@ export const TEAM_ORDERS: readonly SeedOrder[] = [
   { userId: 17, status: 'cancelled', delivery_type: 'pickup', pickupPointId: 2, lines: [{ skuId: 7, quantity: 1 }], placedHoursAgo: 2 * DAY },
   { userId: 18, status: 'pending', delivery_type: 'pickup', pickupPointId: 3, lines: [{ skuId: 25, quantity: 1 }], placedHoursAgo: 1 * DAY },
   { userId: 19, status: 'paid', delivery_type: 'pickup', pickupPointId: 1, lines: [{ skuId: 15, quantity: 2 }], placedHoursAgo: 2 * H },
-  { userId: 20, status: 'paid', delivery_type: 'pickup', pickupPointId: 1, lines: [{ skuId: 10, quantity: 1 }], placedHoursAgo: 1 * H },
+  { userId: 20, status: 'paid', delivery_type: 'pickup', pickupPointId: 1, lines: [{ skuId: 13, quantity: 1 }], placedHoursAgo: 1 * H },
   { userId: 22, status: 'completed', delivery_type: 'pickup', pickupPointId: 3, lines: [{ skuId: 3, quantity: 2 }], placedHoursAgo: 15 * DAY },
   { userId: 22, status: 'paid', delivery_type: 'pickup', pickupPointId: 3, lines: [{ skuId: 11, quantity: 1 }], placedHoursAgo: 3 * H },
-  { userId: 23, status: 'paid', delivery_type: 'pickup', pickupPointId: 1, lines: [{ skuId: 4, quantity: 1 }], placedHoursAgo: 4 * H },
 ]
 
 export interface SeedWithdrawal {

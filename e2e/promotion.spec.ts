@@ -1,0 +1,197 @@
+import { test, expect, type Page } from './fixtures'
+
+// The promotion road: applying and binding an inviter, the promoter's dashboard, a payout to a bank card,
+// the commission, earnings and team pages, and the invitation poster drawn and saved.
+
+type SimWindow = {
+  __platformSim: { system: { clipboard: { get(): string } } }
+  __platformSimInit?: Record<string, unknown>
+}
+
+const top = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+// The request core's toast and the page's own may overlap for a moment; the newest is the one shown.
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
+
+async function sent(server: { requests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown }>> }, method: string, path: string) {
+  return (await server.requests()).filter((r) => r.method === method && r.path === path)
+}
+
+async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await top(page, route).locator('.page-host__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+test.describe('joining the programme', () => {
+  test('applies and sees the review notice; once approved, the dashboard', async ({ page, server, signIn, openApp }) => {
+    await signIn(2)
+    await openApp('/pages/promotion/index')
+    const centre = top(page, 'pages/promotion/index')
+    await expect(centre.getByRole('heading', { name: '成为分销员' })).toBeVisible()
+    await expect(centre.getByText('分享好物，赚取佣金')).toBeVisible()
+    await centre.getByRole('button', { name: '申请成为分销员' }).click()
+    await expect(toast(page, '申请成功')).toBeVisible()
+    await expect(centre.getByText('申请审核中')).toBeVisible()
+    await expect(centre.getByText('请耐心等待，审核通过后即可开始推广')).toBeVisible()
+    const applications = await sent(server, 'POST', '/api/app/distribution/apply')
+    expect(applications.map((r) => r.body)).toEqual([{}])
+    // Under review there is no profile to ask for.
+    expect(await sent(server, 'GET', '/api/app/distribution/profile')).toHaveLength(0)
+
+    await server.control('distribution/review', { user_id: 2, approve: true })
+    await page.reload()
+    await expect(centre.locator('[data-test="invite-code"]')).toHaveText('邀请码: CL100002')
+    await expect(centre.locator('[data-test="promoter-tag"]')).toHaveText('Lv.1')
+  })
+
+  test('binds an inviter with an 8-character code, once', async ({ page, server, signIn, openApp }) => {
+    await signIn(2)
+    await openApp('/pages/promotion/index')
+    const centre = top(page, 'pages/promotion/index')
+    const input = centre.getByPlaceholder('请输入邀请码')
+    await input.fill('CL10000')
+    await centre.getByRole('button', { name: '绑定' }).click()
+    await expect(toast(page, '请输入8位邀请码')).toBeVisible()
+    await input.fill('CL100001x')
+    await expect(input).toHaveValue('CL100001')
+    await centre.getByRole('button', { name: '绑定' }).click()
+    await expect(toast(page, '绑定成功')).toBeVisible()
+    await centre.getByRole('button', { name: '绑定' }).click()
+    await expect(toast(page, '您已绑定过邀请人')).toBeVisible()
+    // The form stays: binding is not applying.
+    await expect(centre.getByRole('button', { name: '申请成为分销员' })).toBeVisible()
+    expect((await sent(server, 'POST', '/api/app/distribution/bind')).map((r) => r.body)).toEqual([{ invite_code: 'CL100001' }, { invite_code: 'CL100001' }])
+
+    // The inviter now counts a new direct member.
+    const { token } = await server.login(1)
+    const stats = await fetch(`${server.url}/api/app/distribution/team/stats`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json())
+    expect(stats.data.direct_count).toBe(17)
+  })
+
+  test('a promoter back from signing in sees the dashboard, not the application form', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as SimWindow
+      w.__platformSimInit = { ...w.__platformSimInit, login: { oneTapAvailable: false } }
+    })
+    await openApp('/pages/promotion/index')
+    const centre = top(page, 'pages/promotion/index')
+    await expect(centre.getByText('请先登录')).toBeVisible()
+    await centre.getByRole('button', { name: '去登录' }).click()
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByRole('checkbox').click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(centre.locator('[data-test="dashboard"]')).toBeVisible()
+    await expect(centre.locator('[data-test="invite-code"]')).toHaveText('邀请码: CL100001')
+    await expect(centre.getByRole('heading', { name: '成为分销员' })).toHaveCount(0)
+  })
+})
+
+test.describe('the promoter', () => {
+  test('dashboard figures in yuan, the team badge, and the code copied', async ({ page, signIn, openApp }) => {
+    await signIn(1)
+    await openApp('/pages/promotion/index')
+    const centre = top(page, 'pages/promotion/index')
+    await expect(centre.locator('[data-test="figure-earnings"]')).toHaveText('¥189.60累计收益')
+    await expect(centre.locator('[data-test="figure-balance"]')).toHaveText('¥129.57可提现')
+    await expect(centre.locator('[data-test="figure-orders"]')).toHaveText('15推广订单')
+    await expect(centre.locator('[data-test="team-badge"]')).toHaveText('18人')
+    await centre.getByRole('button', { name: '复制' }).click()
+    await expect(toast(page, '复制成功')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as SimWindow).__platformSim.system.clipboard.get())).toBe('CL100001')
+  })
+
+  test('withdraws to a bank card once for a double tap, the card number sent as typed, then goes back', async ({ page, server, signIn, openApp }) => {
+    await signIn(1)
+    await openApp('/pages/promotion/index')
+    await top(page, 'pages/promotion/index').locator('[data-test="figure-balance"]').click()
+    const withdraw = top(page, 'pages/promotion/withdraw')
+    await expect(withdraw.locator('[data-test="available"]')).toHaveText('129.57')
+    await expect(withdraw.locator('[data-test="withdrawn"]')).toHaveText('已提现：¥20.00')
+    await expect(withdraw.locator('[data-test="minimum"]')).toHaveText('最低提现金额：¥10.00')
+    await expect(withdraw.locator('[data-test="fee"]')).toHaveText('提现手续费：0.6%')
+
+    const amount = withdraw.getByLabel('提现金额')
+    await amount.pressSequentially('9.999')
+    await expect(amount).toHaveValue('9.99')
+    const submit = withdraw.getByRole('button', { name: '确认提现' })
+    await expect(submit).toBeDisabled()
+    await amount.fill('50.5')
+    await withdraw.getByRole('radio', { name: '银行卡' }).click()
+    await withdraw.getByPlaceholder('请输入开户银行').fill('招商银行')
+    await withdraw.getByPlaceholder('请输入银行卡号').fill('6225880112345678901')
+    await expect(submit).toBeDisabled()
+    await withdraw.getByPlaceholder('请输入开户姓名').fill('林澄')
+    await expect(submit).toBeEnabled()
+
+    // Hold the answer so the second tap lands while the first request is on its way.
+    await server.control('fail', { path: '/api/app/distribution/withdrawals', mode: 'delay', delayMs: 500 })
+    await submit.dblclick()
+    await expect(toast(page, '提现申请已提交')).toBeVisible()
+    await submit.click({ force: true })
+    await expect(top(page, 'pages/promotion/index')).toBeVisible()
+    await expect(withdraw).toHaveCount(0)
+
+    const payouts = await sent(server, 'POST', '/api/app/distribution/withdrawals')
+    expect(payouts).toHaveLength(1)
+    expect(payouts[0]!.body).toEqual({ amount: 5050, withdraw_type: 'bank', account_info: { bank_name: '招商银行', account_no: '6225880112345678901', account_name: '林澄' } })
+    expect(payouts[0]!.path).not.toContain('6225')
+    expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('6225880112345678901')
+  })
+
+  test('commission orders page 15 at a time and filter by settlement', async ({ page, server, signIn, openApp }) => {
+    await signIn(1)
+    await openApp('/pages/promotion/orders')
+    const orders = top(page, 'pages/promotion/orders')
+    const cards = orders.locator('[data-test="commission"]')
+    await expect(cards).toHaveCount(15)
+    await expect(cards.first()).toContainText('木子李')
+    await expect(cards.first()).toContainText('待结算')
+    await expect(cards.first()).toContainText('直推奖励')
+    await expect(cards.first()).toContainText('+¥5.99')
+    await expect(cards.first()).toContainText('订单金额：¥59.90')
+    await expect(orders.locator('[data-test="commission"]').filter({ hasText: '间推奖励' }).first()).toBeVisible()
+    await scrollToBottom(page, 'pages/promotion/orders')
+    await expect(cards).toHaveCount(16)
+    await expect(orders.getByText('没有更多了')).toBeVisible()
+    await expect(cards.filter({ hasText: '已取消' })).toHaveCount(1)
+
+    await orders.getByRole('tab', { name: '已结算' }).click()
+    await expect(cards).toHaveCount(9)
+    await expect(cards.filter({ hasNotText: '已结算' })).toHaveCount(0)
+    const asked = (await sent(server, 'GET', '/api/app/distribution/commissions')).map((r) => [r.query.page, r.query.per_page, r.query.status])
+    expect(asked).toEqual([['1', '15', undefined], ['2', '15', undefined], ['1', '15', 'settled']])
+  })
+
+  test('earnings by period and type lead to the commissions', async ({ page, signIn, openApp }) => {
+    await signIn(1)
+    await openApp('/pages/promotion/earnings')
+    const earnings = top(page, 'pages/promotion/earnings')
+    await expect(earnings.locator('[data-test="total-earnings"]')).toHaveText('¥189.60')
+    await expect(earnings.locator('[data-test="earnings-overview"]')).toContainText('¥40.03待结算')
+    await expect(earnings.locator('[data-test="source-row"]')).toHaveText(['直推奖励¥168.21', '间推奖励¥21.39', '团长奖励¥0.00'])
+    await earnings.getByRole('button', { name: '查看佣金明细' }).click()
+    await expect(top(page, 'pages/promotion/orders').locator('[data-test="commission"]')).toHaveCount(15)
+  })
+
+  test('the team pages its direct members and lists the indirect ones', async ({ page, server, signIn, openApp }) => {
+    await signIn(1)
+    await openApp('/pages/promotion/team')
+    const team = top(page, 'pages/promotion/team')
+    // Today's joiners are seeded at the start of the day; this month's count depends on the date.
+    await expect(team.locator('[data-test="team-stats"]')).toContainText('16直推人数2间推人数2今日新增')
+    const rows = team.locator('[data-test="team-member"]')
+    await expect(rows).toHaveCount(15)
+    await expect(rows.first()).toContainText('晴川')
+    await scrollToBottom(page, 'pages/promotion/team')
+    await expect(rows).toHaveCount(16)
+    await expect(team.getByText('没有更多了')).toBeVisible()
+
+    await team.getByRole('tab', { name: '间推成员' }).click()
+    await expect(rows).toHaveCount(2)
+    await expect(rows).toHaveText([/稻香村口.*订单：0.*贡献：¥0\.00/, /清风徐来.*订单：2.*贡献：¥21\.39/])
+    const asked = (await sent(server, 'GET', '/api/app/distribution/team')).map((r) => [r.query.level, r.query.page])
+    expect(asked).toEqual([['1', '1'], ['1', '2'], ['2', '1']])
+    // The list waited for the counts.
+    const calls = (await server.requests()).filter((r) => r.path.startsWith('/api/app/distribution/team'))
+    expect(calls[0]!.path).toBe('/api/app/distribution/team/stats')
+  })
+})
