@@ -39,6 +39,8 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0))
 process.on('SIGTERM', () => shutdown(0))
 
-start('shop', ['--import', 'tsx', '--watch', 'server/main.ts'], { PORT: shopPort, SHOP_MODE: 'development' })
+// The shop server's own addresses (uploads, the promotion QR picture) name the app's address, which forwards them:
+// the app treats only its own API origin as the shop's.
+start('shop', ['--import', 'tsx', '--watch', 'server/main.ts'], { PORT: shopPort, SHOP_MODE: 'development', PUBLIC_ORIGIN: `http://127.0.0.1:${appPort}` })
 start('app', ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], { SHOP_SERVER_URL: `http://127.0.0.1:${shopPort}` })
 console.log(`\n澄岚集市 is starting: open http://127.0.0.1:${appPort}/ (phone size, e.g. 390×844 in the browser's device mode)\n`)
