@@ -1,4 +1,16 @@
+import { readdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { routes } from '../src/config/routes'
+import { routeOfPageFile } from '../src/platform/page-files'
 import { test, expect, type Page } from './fixtures'
+
+/** A page of the table, not a tab, whose file is not there yet (found the way the page loader finds pages). */
+function unbuiltPage(): string | undefined {
+  const files = readdirSync(fileURLToPath(new URL('../src/pages', import.meta.url)), { recursive: true, encoding: 'utf8' })
+  const built = new Set(files.filter((file) => file.endsWith('.vue')).map((file) => routeOfPageFile(path.join('src/pages', file))))
+  return routes.find((route) => !('tabIndex' in route) && !built.has(route.path))?.path
+}
 
 // Simulates the app going to the background and coming back to the front.
 async function backgroundAndBack(page: Page): Promise<void> {
@@ -113,8 +125,11 @@ test.describe('page stack in the browser', () => {
   })
 
   test('a route that is not built opens nothing and says so', async ({ page, openApp }) => {
-    await openApp('/pages/user/wallet')
-    await expect(page.getByText('页面尚未开放: /pages/user/wallet')).toBeVisible()
+    const route = unbuiltPage()
+    // Once every page of the table is built, the page stack's unit tests keep this rule on their own fixture.
+    test.skip(route === undefined, 'every page of the route table is built')
+    await openApp(`/${route}`)
+    await expect(page.getByText(`页面尚未开放: /${route}`)).toBeVisible()
     await expect(page.locator('.tab-bar')).toBeVisible()
   })
 
