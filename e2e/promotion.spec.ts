@@ -3,10 +3,29 @@ import { test, expect, type Page } from './fixtures'
 // The promotion road: applying and binding an inviter, the promoter's dashboard, a payout to a bank card,
 // the commission, earnings and team pages, and the invitation poster drawn and saved.
 
+interface PosterSim {
+  lastDrawing(): Array<Record<string, unknown>>
+  exported(): Array<{ type: string; size: number; width: number; height: number }>
+  settingsOpened(): number
+}
+
+interface ImageSim {
+  saves: Array<{ fileName: string; size: number }>
+  failNextSave(): void
+}
+
 type SimWindow = {
-  __platformSim: { system: { clipboard: { get(): string } } }
+  __platformSim: { system: { clipboard: { get(): string } }; poster: PosterSim; image: ImageSim }
   __platformSimInit?: Record<string, unknown>
 }
+
+const posterSim = (page: Page) => ({
+  lastDrawing: () => page.evaluate(() => (window as unknown as SimWindow).__platformSim.poster.lastDrawing()),
+  exported: () => page.evaluate(() => (window as unknown as SimWindow).__platformSim.poster.exported()),
+  settingsOpened: () => page.evaluate(() => (window as unknown as SimWindow).__platformSim.poster.settingsOpened()),
+  albumSaves: () => page.evaluate(() => [...(window as unknown as SimWindow).__platformSim.image.saves]),
+  refuseNextSave: () => page.evaluate(() => (window as unknown as SimWindow).__platformSim.image.failNextSave()),
+})
 
 const top = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 // The request core's toast and the page's own may overlap for a moment; the newest is the one shown.
@@ -193,5 +212,66 @@ test.describe('the promoter', () => {
     // The list waited for the counts.
     const calls = (await server.requests()).filter((r) => r.path.startsWith('/api/app/distribution/team'))
     expect(calls[0]!.path).toBe('/api/app/distribution/team/stats')
+  })
+})
+
+test.describe('invitation poster', () => {
+  test('draws the poster with the QR picture from the shop, saves one for a double tap, and copies the code', async ({ page, signIn, openApp }) => {
+    const qrFetches: Array<{ headers: Record<string, string> }> = []
+    page.on('request', (request) => {
+      if (request.url().includes('/media/distribution/') && request.resourceType() === 'fetch') qrFetches.push({ headers: request.headers() })
+    })
+    await signIn(1)
+    await openApp('/pages/promotion/index')
+    await top(page, 'pages/promotion/index').getByRole('button', { name: '推广海报' }).click()
+    const poster = top(page, 'pages/promotion/poster')
+    await expect(poster.locator('[data-test="poster-code"]')).toHaveText('邀请码：CL100001')
+    const preview = poster.locator('[data-test="poster-qr"]')
+    await expect(preview).toHaveJSProperty('complete', true)
+    expect(await preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+    await poster.getByRole('button', { name: '保存海报' }).dblclick()
+    await expect(toast(page, '海报已保存到相册')).toBeVisible()
+    expect(await posterSim(page).exported()).toEqual([{ type: 'image/png', size: expect.any(Number), width: 560, height: 720 }])
+    const saves = await posterSim(page).albumSaves()
+    expect(saves).toEqual([{ fileName: expect.stringMatching(/^poster-\d+\.png$/), size: (await posterSim(page).exported())[0]!.size }])
+    const drawing = await posterSim(page).lastDrawing()
+    expect(drawing.filter((step) => step.op === 'fillText').map((step) => [step.text, step.x, step.y])).toEqual([
+      ['澄岚会员', 120, 80], ['邀请您一起分享好物', 120, 110], ['邀请码：CL100001', 280, 520], ['扫码/长按识别即可加入', 280, 560], ['— 澄岚集市 —', 280, 680],
+    ])
+    expect(drawing.find((step) => step.op === 'drawImage')).toEqual({ op: 'drawImage', image: 'temp-file', x: 140, y: 180, width: 280, height: 280 })
+    // The QR picture was fetched once for the one poster, with no session token riding along.
+    expect(qrFetches).toHaveLength(1)
+    expect(qrFetches[0]!.headers.authorization).toBeUndefined()
+
+    await poster.getByRole('button', { name: '复制邀请码' }).click()
+    await expect(toast(page, '复制成功')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as SimWindow).__platformSim.system.clipboard.get())).toBe('CL100001')
+  })
+
+  test('a refused album asks to open the settings; nothing is saved', async ({ page, signIn, openApp }) => {
+    await signIn(1)
+    await openApp('/pages/promotion/poster')
+    const poster = top(page, 'pages/promotion/poster')
+    await expect(poster.locator('[data-test="poster-qr"]')).toBeVisible()
+    await posterSim(page).refuseNextSave()
+    await poster.getByRole('button', { name: '保存海报' }).click()
+    const modal = page.locator('.van-dialog')
+    await expect(modal.getByText('需要您授权保存到相册的权限')).toBeVisible()
+    await expect(page.getByText('海报生成中...')).toHaveCount(0)
+    await modal.getByRole('button', { name: '去设置' }).click()
+    expect(await posterSim(page).settingsOpened()).toBe(1)
+    expect(await posterSim(page).albumSaves()).toEqual([])
+  })
+
+  test('a customer without a QR picture is told to wait, and nothing is drawn', async ({ page, signIn, openApp }) => {
+    await signIn(2)
+    await openApp('/pages/promotion/poster')
+    const poster = top(page, 'pages/promotion/poster')
+    await expect(poster.locator('[data-test="poster-qr-placeholder"]')).toHaveText('二维码加载中')
+    await expect(poster.locator('[data-test="poster-code"]')).toHaveText('邀请码：CL100002')
+    await poster.getByRole('button', { name: '保存海报' }).click()
+    await expect(toast(page, '二维码未加载，请稍后再试')).toBeVisible()
+    expect(await posterSim(page).lastDrawing()).toEqual([])
   })
 })

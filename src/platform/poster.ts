@@ -1,8 +1,9 @@
 // The poster's device abilities: drawing on a page's canvas and exporting it to a temporary image file, picture
-// downloads into temporary files, saving a picture to the photo album and opening the app's permission settings.
-// In the browser a temporary file is an object URL of a blob and the album is a file download; a downloaded
+// downloads into temporary files, saving a temporary file to the photo album (through the one album save) and
+// opening the app's permission settings. In the browser a temporary file is an object URL of a blob; a downloaded
 // picture is drawn from its own object URL, so the canvas stays untainted and the export never throws for it.
 import { downloadFile } from './http'
+import { saveImageToPhotosAlbum } from './image'
 import { topPage } from './navigation'
 import { registerSim } from './sim'
 import type { PlatformError } from './types'
@@ -77,9 +78,8 @@ export async function downloadTempFile(url: string): Promise<{ statusCode: numbe
 // ---- canvas
 
 let exportFailure: string | null = null
-let albumRefusal: string | null = null
 let lastDrawing: DrawnStep[] = []
-const savedPictures: Array<{ type: string; size: number; width: number; height: number }> = []
+const exportedPictures: Array<{ type: string; size: number; width: number; height: number }> = []
 let settingsOpened = 0
 
 function findCanvas(canvasId: string): HTMLCanvasElement | null {
@@ -184,7 +184,11 @@ export function canvasToTempFile(canvasId: string, quality = 1): Promise<string>
   if (!canvas) return Promise.reject(fail('canvasToTempFilePath', 'canvas not found'))
   return new Promise((resolve, reject) => {
     try {
-      canvas.toBlob((blob) => (blob ? resolve(toTempFile(blob)) : reject(fail('canvasToTempFilePath', 'empty canvas'))), 'image/png', quality)
+      canvas.toBlob((blob) => {
+        if (!blob) return reject(fail('canvasToTempFilePath', 'empty canvas'))
+        if (__DEV_TOOLS__) exportedPictures.push({ type: blob.type, size: blob.size, width: canvas.width, height: canvas.height })
+        resolve(toTempFile(blob))
+      }, 'image/png', quality)
     } catch (error) {
       reject(fail('canvasToTempFilePath', error instanceof Error ? error.message : String(error)))
     }
@@ -193,38 +197,11 @@ export function canvasToTempFile(canvasId: string, quality = 1): Promise<string>
 
 // ---- album and settings
 
-const DOWNLOAD_KEEP_MS = 30000
-
-async function recordSaved(blob: Blob): Promise<void> {
-  let width = 0
-  let height = 0
-  try {
-    const bitmap = await createImageBitmap(blob)
-    width = bitmap.width
-    height = bitmap.height
-    bitmap.close()
-  } catch {
-    // Not a picture the browser can read; the entry still shows that something was saved.
-  }
-  savedPictures.push({ type: blob.type, size: blob.size, width, height })
-}
-
-/** Saves a temporary file to the photo album: in the browser, a download of the picture. */
+/** Saves a temporary file to the photo album. */
 export async function saveImageToAlbum(filePath: string): Promise<void> {
-  if (__DEV_TOOLS__ && albumRefusal !== null) throw fail('saveImageToPhotosAlbum', albumRefusal)
   const blob = tempFiles.get(filePath)
   if (!blob) throw fail('saveImageToPhotosAlbum', 'file not found')
-  if (__DEV_TOOLS__) await recordSaved(blob)
-  const href = URL.createObjectURL(blob)
-  const link = document.createElement('a')
-  link.href = href
-  link.download = `poster-${Date.now()}.png`
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-  // The download reads the address after the click returns.
-  setTimeout(() => URL.revokeObjectURL(href), DOWNLOAD_KEEP_MS)
+  await saveImageToPhotosAlbum(blob, `poster-${Date.now()}.png`)
 }
 
 /** The app's permission settings; a browser has none of its own to open. */
@@ -234,25 +211,21 @@ export function openAppSettings(): Promise<void> {
 }
 
 if (__DEV_TOOLS__) {
+  // The album itself is the `image` entry's (its `saves` and `failNextSave()`).
   registerSim('poster', {
-    /** Refuses every album save with this reason until cleared, e.g. "auth deny"; null saves again. */
-    refuseAlbum(reason: string | null = 'auth deny'): void {
-      albumRefusal = reason
-    },
-    /** Fails every canvas export with this reason until cleared. */
+    /** Fails every canvas export with this reason until cleared with null. */
     failExport(reason: string | null = 'export error'): void {
       exportFailure = reason
     },
     /** The steps of the last committed drawing. */
     lastDrawing: (): DrawnStep[] => lastDrawing.map((step) => ({ ...step })),
-    /** Pictures saved to the album, oldest first. */
-    saved: () => savedPictures.map((entry) => ({ ...entry })),
+    /** Every canvas export, oldest first: the picture's type, bytes and size in pixels. */
+    exported: () => exportedPictures.map((entry) => ({ ...entry })),
     settingsOpened: (): number => settingsOpened,
     clear(): void {
-      albumRefusal = null
       exportFailure = null
       lastDrawing = []
-      savedPictures.length = 0
+      exportedPictures.length = 0
       settingsOpened = 0
     },
   })
