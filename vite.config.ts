@@ -7,7 +7,7 @@ import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFontFile } from './src/styles/vantIconFont.ts'
 import { contentSecurityPolicy, type PolicySettings } from './src/utils/contentPolicy.ts'
-import { entryPageChunking } from './scripts/build/entryPage.ts'
+import { chunkMap } from './scripts/build/chunks.ts'
 
 /** The content security policy as a meta tag right after the charset, before any script, for hosts that send no header. */
 function contentPolicyMeta(settings: PolicySettings): Plugin {
@@ -44,13 +44,12 @@ export default defineConfig(({ mode, command }) => {
   }
   // `npm start` runs the shop server beside this dev server; API, uploads, media and realtime are forwarded so the app keeps one origin.
   const shopServer = process.env.SHOP_SERVER_URL ?? 'http://127.0.0.1:3100'
-  const entryPage = entryPageChunking({ root: process.cwd(), pageFile: 'src/pages/index/index.vue', chunkName: 'home' })
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       vantIconFontFile(),
-      entryPage.plugin,
+      chunkMap(process.cwd()),
       contentPolicyMeta({
         apiBaseUrl: env.VITE_API_BASE_URL ?? '',
         wsHost: env.VITE_WS_HOST ?? '',

@@ -1,5 +1,5 @@
 // How the production build must be split, checked on the chunk map the build writes (dist/.vite/chunks.json,
-// see scripts/build/entryPage.ts): `chunks` is a list of {file, isEntry, isDynamicEntry, facade, imports, modules}.
+// see scripts/build/chunks.ts): `chunks` is a list of {file, isEntry, isDynamicEntry, facade, imports, dynamicImports, modules}.
 
 /** Vant's feedback controls: they come with their first use, never with the entry page. */
 export const FEEDBACK_CONTROLS = ['toast', 'dialog', 'notify', 'action-sheet', 'popup', 'overlay', 'image-preview']
