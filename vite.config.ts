@@ -85,6 +85,9 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       manifest: true,
+      // No preload polyfill in the entry: Chromium's web views preload modules themselves; an engine without
+      // modulepreload still opens every page, fetching its pieces as they are imported.
+      modulePreload: { polyfill: false },
     },
   }
 })
