@@ -63,6 +63,7 @@ async function refundWhere(ctx: VisitContext, status: string): Promise<number> {
 const visits: Partial<Record<ListedRoutePath, Visit>> = {
   'pages/login/index': { signedOut: true },
   'pages/product/detail': { query: '?id=1' },
+  'pages/product/reviews': { query: '?id=1' },
   'pages/product/list': { query: '?keyword=' + encodeURIComponent('茶') },
   'pages/shop/index': { query: '?id=1' },
   'pages/origin/products': { query: '?name=' + encodeURIComponent('云南') },

@@ -177,6 +177,42 @@ test.describe('product detail', () => {
   })
 })
 
+test.describe('product reviews', () => {
+  const reviewsPage = (page: Page) => host(page, 'pages/product/reviews')
+
+  test('the satisfaction figure opens the full list, each review as the card shows it', async ({ page, server, openApp }) => {
+    await openApp('/pages/product/detail?id=1')
+    await detail(page).getByTestId('reviews-card').getByRole('button', { name: /满意度/ }).click()
+    await expect(page).toHaveURL(/#\/pages\/product\/reviews\?id=1$/)
+    await expect(page.locator('.system-nav__title:visible')).toHaveText('商品评价')
+    const rows = reviewsPage(page).getByTestId('review-row')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.first()).toContainText('果园小王')
+    await expect(rows.first()).toContainText('05-28')
+    await expect(rows.first()).toContainText('已购：5斤装 特级果')
+    await expect(rows.first()).toContainText('+2')
+    await expect(rows.first()).toContainText('商家回复：感谢亲的支持，欢迎再次光临！')
+    await expect(rows.nth(2)).toContainText('匿名用户')
+    // The last review has no rating: no stars, no rating text.
+    await expect(rows.last().locator('.review__rating')).toHaveCount(0)
+    await expect(reviewsPage(page).getByTestId('list-footer')).toHaveText('没有更多了')
+    const asked = (await server.requests()).filter((r) => r.path === '/api/app/reviews/products/1')
+    expect(asked.map((r) => r.query)).toEqual([{ per_page: '3' }, { page: '1', per_page: '10' }])
+  })
+
+  test('a failed first page shows the retry, never "暂无评价"', async ({ page, server, openApp }) => {
+    await openApp('/pages/product/detail?id=1')
+    await expect(detail(page).getByTestId('review-row')).toHaveCount(3)
+    await server.control('fail', { path: '/api/app/reviews/products/1', mode: 'http500', times: 1 })
+    await detail(page).getByTestId('reviews-card').getByRole('button', { name: /满意度/ }).click()
+    const failed = reviewsPage(page).getByTestId('error-state')
+    await expect(failed).toContainText('加载失败')
+    await expect(reviewsPage(page).getByText('暂无评价')).toHaveCount(0)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(reviewsPage(page).getByTestId('review-row')).toHaveCount(5)
+  })
+})
+
 test.describe('rich text cannot take over the app', () => {
   const opened = (page: Page) => page.evaluate(() => [...(window as unknown as { __platformSim: { system: { openedUrls: string[] } } }).__platformSim.system.openedUrls])
 

@@ -129,14 +129,26 @@ test.describe('page stack in the browser', () => {
     // Once every page of the table is built, the page stack's unit tests keep this rule on their own fixture.
     test.skip(route === undefined, 'every page of the route table is built')
     await openApp(`/${route}`)
-    await expect(page.getByText(`页面尚未开放: /${route}`)).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('页面尚未开放', { exact: true })).toBeVisible()
     await expect(page.locator('.tab-bar')).toBeVisible()
   })
 
-  test('a route outside the table opens nothing and says so', async ({ page, openApp }) => {
+  test('a route outside the table opens nothing and shows the customer no developer text, only the log has the path', async ({ page, openApp }) => {
+    const logged = (path: string) => page.waitForEvent('console', (message) => message.text().includes(`页面不存在: ${path}`))
+    const deepLink = logged('/pages/nowhere/index')
     await openApp('/pages/nowhere/index')
-    await expect(page.getByText('页面不存在: /pages/nowhere/index')).toBeVisible()
+    await deepLink
     await expect(page.locator('.tab-bar')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+
+    // An address typed while the app runs is refused the same way.
+    const typed = logged('/pages/nowhere/typed')
+    await page.evaluate(() => { location.hash = '#/pages/nowhere/typed?id=1' })
+    await typed
+    await expect(page.locator('.page-host:visible')).toHaveCount(1)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(page.getByText('/pages/')).toHaveCount(0)
+    await expect(page.getByText('页面不存在')).toHaveCount(0)
   })
 
   test('tabs switch and keep their page instance', async ({ page, openApp }) => {

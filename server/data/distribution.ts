@@ -308,7 +308,25 @@ export function requestWithdrawal(userId: number, amountCents: number, type: Wit
   return { id: record.id, amount: record.amountCents, fee: record.feeCents, status: record.status }
 }
 
+/** The customer's own payouts, newest first. */
+export function withdrawalsOf(userId: number): WithdrawalRecord[] {
+  return withdrawals.filter((w) => w.userId === userId).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+}
+
 // ---- the answers' records
+
+export function withdrawalEntry(w: WithdrawalRecord) {
+  return {
+    id: w.id,
+    amount: w.amountCents,
+    fee: w.feeCents,
+    withdraw_type: w.withdraw_type,
+    // A card shows as its bank and last four digits: the full number was never kept.
+    ...(w.account.type === 'bank' ? { bank_name: w.account.bank_name, account_tail: w.account.account_tail } : {}),
+    status: w.status,
+    created_at: shopTime(w.createdAt),
+  }
+}
 
 export function commissionEntry(c: Commission) {
   return {

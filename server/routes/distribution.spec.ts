@@ -6,6 +6,7 @@ interface Status { is_promoter: boolean; status: string; auto_become_promoter: b
 interface Account { available_balance: number; total_income: number; total_withdrawn: number; min_withdraw_amount: number; withdraw_fee_rate: number }
 interface Commission { id: number; order: { order_no: string; pay_amount: number }; status: string; source_user: { nickname: string }; commission_amount: number; type: string; created_at: string }
 interface Code { invite_code: string; qr_code_path: string; invite_url: string }
+interface Withdrawal { id: number; amount: number; fee: number; withdraw_type: string; bank_name?: string; account_tail?: string; status: string; created_at: string }
 interface Member { id: number; user: { nickname: string }; created_at: string; order_count: number; total_earnings: number }
 type Page<T> = { list: T[] }
 
@@ -34,6 +35,7 @@ describe('distribution area', () => {
     ['GET', '/api/app/distribution/profile'],
     ['GET', '/api/app/distribution/account'],
     ['POST', '/api/app/distribution/withdrawals'],
+    ['GET', '/api/app/distribution/withdrawals'],
     ['GET', '/api/app/distribution/commissions'],
     ['GET', '/api/app/distribution/earnings'],
     ['GET', '/api/app/distribution/team/stats'],
@@ -202,6 +204,33 @@ describe('distribution area', () => {
       expect(await one.post('/api/app/distribution/withdrawals', { amount: rest + 1, withdraw_type: 'wechat', account_info: { type: 'wechat' } })).toMatchObject({ code: 422, message: '可提现余额不足' })
       expect((await one.post('/api/app/distribution/withdrawals', { amount: rest, withdraw_type: 'wechat', account_info: { type: 'wechat' } })).code).toBe(200)
       expect((await one.get<Account>('/api/app/distribution/account')).data.available_balance).toBe(0)
+    })
+
+    it('lists the caller\'s own payouts, newest first, a page at a time', async () => {
+      const one = await as(1)
+      const wechat = { withdraw_type: 'wechat', account_info: { type: 'wechat' } }
+      for (const amount of [1001, 1002, 1003, 1004]) expect((await one.post('/api/app/distribution/withdrawals', { amount, ...wechat })).code).toBe(200)
+      expect((await one.post('/api/app/distribution/withdrawals', { amount: 1005, withdraw_type: 'bank', account_info: bank })).code).toBe(200)
+      // Another promoter's payout stays out of the list.
+      const three = await as(3)
+      const threeBalance = (await three.get<Account>('/api/app/distribution/account')).data.available_balance
+      expect(threeBalance).toBeGreaterThanOrEqual(1000)
+      expect((await three.post('/api/app/distribution/withdrawals', { amount: 1000, ...wechat })).code).toBe(200)
+
+      const page = async (n: number) => (await one.get<Page<Withdrawal> & { total: number }>(`/api/app/distribution/withdrawals?page=${n}&per_page=4`)).data
+      const [first, second, third] = [await page(1), await page(2), await page(3)]
+      expect(first.total).toBe(6)
+      expect([...first.list, ...second.list].map((w) => w.amount)).toEqual([1005, 1004, 1003, 1002, 1001, 2000])
+      expect(third.list).toEqual([])
+      expect(first.list[0]).toEqual({
+        id: expect.any(Number), amount: 1005, fee: 6, withdraw_type: 'bank', bank_name: '招商银行', account_tail: '8901', status: 'pending', created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+      })
+      expect(JSON.stringify(first)).not.toContain('6225880112345678901')
+      expect(second.list.at(-1)).toMatchObject({ amount: 2000, withdraw_type: 'wechat', status: 'paid' })
+      expect(second.list.at(-1)).not.toHaveProperty('account_tail')
+
+      expect((await three.get<Page<Withdrawal>>('/api/app/distribution/withdrawals')).data.list.map((w) => w.amount)).toEqual([1000])
+      expect((await (await as(2)).get<Page<Withdrawal>>('/api/app/distribution/withdrawals')).data.list).toEqual([])
     })
 
     it.each([

@@ -10,7 +10,7 @@ import { listUsers } from '../core/users'
 import {
   accountOf, applyForPromoter, bindInviter, commissionEntry, commissionsOf, distributionStatus, earningsOf, profileOf,
   promoterByInviteCode, promotionCodeOf, requestWithdrawal, requireActivePromoter, reviewApplication, setAutoBecomePromoter,
-  teamEntries, teamStatsOf, type CommissionStatus, type PayoutAccount, type WithdrawType,
+  teamEntries, teamStatsOf, withdrawalEntry, withdrawalsOf, type CommissionStatus, type PayoutAccount, type WithdrawType,
 } from '../data/distribution'
 
 // One stand-in picture serves every promoter's code: this server draws no real QR codes.
@@ -100,6 +100,12 @@ export default defineArea({
       const amount = readInt(body.amount, '提现金额', { min: 1 })
       const type = readWithdrawType(body.withdraw_type)
       return ok(requestWithdrawal(userId, amount, type, readPayoutAccount(type, body.account_info)), '提现申请已提交')
+    })
+
+    app.get('/api/app/distribution/withdrawals', async (req) => {
+      const userId = requireUserId(req)
+      const { page, perPage } = readPaging(queryOf(req))
+      return ok(paginate(withdrawalsOf(userId).map(withdrawalEntry), page, perPage))
     })
 
     app.get('/api/app/distribution/commissions', async (req) => {

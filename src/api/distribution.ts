@@ -93,6 +93,28 @@ export function requestWithdrawal(body: WithdrawalRequest): Promise<unknown> {
   return apiPost('/app/distribution/withdrawals', body)
 }
 
+/** "pending": waiting to be paid out; "paid": paid. */
+export type WithdrawalStatus = 'pending' | 'paid'
+
+/** One of the customer's own payouts, as the records list shows it. */
+export interface Withdrawal {
+  id: number
+  /** Whole cents asked for. */
+  amount?: number
+  fee?: number
+  withdraw_type?: WithdrawType | string
+  /** Bank payouts only; the card is never sent back whole. */
+  bank_name?: string
+  account_tail?: string
+  status?: WithdrawalStatus | string
+  /** Date-time text, ISO form with "T". */
+  created_at?: string
+}
+
+export function fetchWithdrawals(page: number): Promise<PageOf<Withdrawal>> {
+  return apiGet<PageOf<Withdrawal>>('/app/distribution/withdrawals', { page, per_page: PROMOTION_PER_PAGE })
+}
+
 export type CommissionStatus = 'pending' | 'settled' | 'cancelled'
 export type CommissionType = 'level_1' | 'level_2' | 'leader'
 

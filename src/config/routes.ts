@@ -31,6 +31,7 @@ export const routes = [
   { path: 'pages/live/room', title: '直播间', bar: 'custom' },
   { path: 'pages/product/list', title: '商品列表', bar: 'system' },
   { path: 'pages/product/detail', title: '商品详情', bar: 'custom' },
+  { path: 'pages/product/reviews', title: '商品评价', bar: 'system' },
   { path: 'pages/user/account-deletion', title: '账号注销', bar: 'system' },
   { path: 'pages/shop/index', title: '店铺', bar: 'custom' },
   { path: 'pages/product/search', title: '搜索', bar: 'custom' },
@@ -58,6 +59,7 @@ export const routes = [
   { path: 'pages/promotion/first-order', title: '首单专享', bar: 'custom' },
   { path: 'pages/promotion/sales-rank', title: '实时销量榜', bar: 'custom' },
   { path: 'pages/promotion/withdraw', title: '提现', bar: 'system' },
+  { path: 'pages/promotion/withdraw-records', title: '提现记录', bar: 'system' },
   { path: 'pages/promotion/orders', title: '推广订单', bar: 'system' },
   { path: 'pages/promotion/earnings', title: '收益明细', bar: 'system' },
   { path: 'pages/promotion/team', title: '我的团队', bar: 'system' },
@@ -77,10 +79,7 @@ export const routes = [
 /** A page of the table, without the leading "/"; a misspelt path fails the type check. */
 export type ListedRoutePath = (typeof routes)[number]['path']
 
-/** Pages the app asks for although the table holds none; the page stack refuses them and says so. */
-export type UnlistedRoutePath = 'pages/product/reviews' | 'pages/promotion/withdraw-records'
-
-export type RoutePath = ListedRoutePath | UnlistedRoutePath
+export type RoutePath = ListedRoutePath
 
 /** An in-app address: "/" and a route path, with or without its query. */
 export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`

@@ -106,18 +106,21 @@ describe('page stack', () => {
     expect(pageStack.livePages).toHaveLength(1)
   })
 
+  // The customer is told only that a page is not open yet; an address no route answers (or no tab) goes to the log.
   it.each([
-    ['navigateTo', navigateTo, '/pages/nowhere/page', '页面不存在: /pages/nowhere/page'],
-    ['navigateTo', navigateTo, '/pages/refund/list', '页面尚未开放: /pages/refund/list'],
-    ['redirectTo', redirectTo, '/pages/refund/apply?id=1', '页面尚未开放: /pages/refund/apply'],
-    ['reLaunch', reLaunch, 'pages/withdraw/records', '页面不存在: /pages/withdraw/records'],
-    ['switchTab', switchTab, '/pages/product/detail', '不是标签页: /pages/product/detail'],
-  ])('%s %s rejects with a clear error and opens nothing', async (_name, open, url, message) => {
+    ['navigateTo', navigateTo, '/pages/nowhere/page', '页面不存在: /pages/nowhere/page', null],
+    ['navigateTo', navigateTo, '/pages/refund/list', '页面尚未开放: /pages/refund/list', '页面尚未开放'],
+    ['redirectTo', redirectTo, '/pages/refund/apply?id=1', '页面尚未开放: /pages/refund/apply', '页面尚未开放'],
+    ['reLaunch', reLaunch, 'pages/withdraw/records', '页面不存在: /pages/withdraw/records', null],
+    ['switchTab', switchTab, '/pages/product/detail', '不是标签页: /pages/product/detail', null],
+  ])('%s %s rejects with a clear error and opens nothing', async (_name, open, url, message, notice) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await navigateTo('/pages/product/detail?id=1')
     const before = ids()
     await expect(open(url)).rejects.toThrow(message)
     expect(ids()).toEqual(before)
-    expect(errors.map((e) => e.message)).toEqual([message])
+    expect(errors.map((e) => e.notice)).toEqual(notice === null ? [] : [notice])
+    expect(warn.mock.calls.map((args) => args.join(' '))).toEqual(notice === null ? [`[Navigation] ${message}`] : [])
   })
 
   it('a page file that fails to load opens nothing', async () => {
@@ -125,6 +128,7 @@ describe('page stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(navigateTo('/pages/product/detail?id=1')).rejects.toThrow('页面加载失败: /pages/product/detail')
     expect(routes()).toEqual(['pages/index/index'])
+    expect(errors.map((e) => e.notice)).toEqual(['页面加载失败'])
   })
 
   it('a tab page that is not built still opens (the shell shows its notice)', async () => {
@@ -166,6 +170,14 @@ describe('launch', () => {
   it('says why a deep link did not open', async () => {
     await launchPageStack('/pages/refund/list')
     expect(errors.map((e) => e.message)).toEqual(['页面尚未开放: /pages/refund/list'])
+    expect(errors.map((e) => e.notice)).toEqual(['页面尚未开放'])
+  })
+
+  it('tells the customer nothing of a deep link no route answers, and logs its path', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await launchPageStack('/pages/nowhere/x?id=1')
+    expect(errors).toEqual([])
+    expect(warn).toHaveBeenCalledWith('[Navigation]', '页面不存在: /pages/nowhere/x')
   })
 
   describe('head start', () => {

@@ -32,8 +32,12 @@ export interface StackChange {
   href: string
 }
 
+/** `message` names the route, for the log; `notice` is what the customer may be told ('' for nothing). */
 export class NavigationError extends Error {
   override name = 'NavigationError'
+  constructor(message: string, readonly notice = '') {
+    super(message)
+  }
 }
 
 function loadersFromGlob(glob: Record<string, PageLoader>): Record<string, PageLoader> {
@@ -82,9 +86,16 @@ export function onStackChange(listener: ChangeListener): () => void {
 }
 
 let errorHandler: (error: NavigationError) => void = () => {}
-/** The shell shows navigation failures as a toast. */
+/** The shell shows a refused navigation's notice as a toast; refusals without one never reach it. */
 export function setNavigationErrorHandler(handler: (error: NavigationError) => void): void {
   errorHandler = handler
+}
+
+// No route or other developer text reaches the customer: an address no route answers (or a switch to a page
+// that is no tab) only goes to the log.
+function report(error: NavigationError): void {
+  if (error.notice) errorHandler(error)
+  else console.warn('[Navigation]', error.message)
 }
 
 export function topPage(): PageInstance | undefined {
@@ -105,7 +116,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   const run = queue.then(op)
   queue = run.catch(() => undefined)
   return run.catch((error: unknown) => {
-    if (error instanceof NavigationError) errorHandler(error)
+    if (error instanceof NavigationError) report(error)
     throw error
   })
 }
@@ -118,7 +129,7 @@ function resolveTarget(url: string): Target {
   const parsed = parsePageUrl(url)
   const entry = findRoute(parsed.route)
   if (!entry) throw new NavigationError('页面不存在: /' + parsed.route)
-  if (entry.tabIndex === undefined && !isPageBuilt(entry.path)) throw new NavigationError('页面尚未开放: /' + entry.path)
+  if (entry.tabIndex === undefined && !isPageBuilt(entry.path)) throw new NavigationError('页面尚未开放: /' + entry.path, '页面尚未开放')
   return { ...parsed, route: entry.path, entry }
 }
 
@@ -138,9 +149,9 @@ async function createInstance(target: Target, withQuery: boolean, atLaunch = fal
       component = mod.default ?? null
     } catch (error) {
       console.error('[Navigation] page failed to load:', error)
-      throw new NavigationError('页面加载失败: /' + target.route)
+      throw new NavigationError('页面加载失败: /' + target.route, '页面加载失败')
     }
-    if (!component) throw new NavigationError('页面加载失败: /' + target.route)
+    if (!component) throw new NavigationError('页面加载失败: /' + target.route, '页面加载失败')
     if (atLaunch && mod.headStart) {
       try {
         mod.headStart()
@@ -301,18 +312,18 @@ export function launchPageStack(url: string): Promise<void> {
     }
     commit([await createInstance(entryTarget, true, true)], [], 'reset')
     if (!parsed.route || parsed.route === entryRoute) return
-    // The deep link itself may be unknown or not built: the entry page stays and the shell says why.
+    // The deep link itself may be unknown or not built: the entry page stays, and a page not built says so.
     let target: Target
     try {
       target = resolveTarget(url)
     } catch (error) {
-      if (error instanceof NavigationError) errorHandler(error)
+      if (error instanceof NavigationError) report(error)
       return
     }
     try {
       commit([...stack, await createInstance(target, true)], [], 'push')
     } catch (error) {
-      if (error instanceof NavigationError) errorHandler(error)
+      if (error instanceof NavigationError) report(error)
     }
   })
 }
