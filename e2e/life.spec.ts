@@ -170,6 +170,37 @@ test.describe('a post', () => {
     await expect(post(page).getByTestId('follow')).toHaveText('已关注')
     expect(await sent(server, 'POST', '/api/app/follows/users/2/toggle')).toHaveLength(1)
   })
+
+  test('a followed author\'s video post shows no "+", so nothing can unfollow from it', async ({ page, openApp, server, signIn }) => {
+    await signIn(1)
+    await openApp('/pages/life/detail?id=1&type=video')
+    const video = post(page).getByTestId('video-layout')
+    await expect(video.getByText('@林间茶语')).toBeVisible()
+    await expect.poll(async () => (await sent(server, 'GET', '/api/app/user/profile/3')).length).toBe(1)
+    await expect(video.getByRole('button', { name: '关注', exact: true })).toHaveCount(0)
+    expect(await sent(server, 'POST', /\/toggle$/)).toHaveLength(0)
+  })
+
+  test('a followed author\'s picture post shows "已关注"; only a tap on it unfollows, and the mark takes the answer', async ({ page, openApp, server, signIn }) => {
+    await signIn(1)
+    await openApp('/pages/life/detail?id=5')
+    const follow = post(page).getByTestId('follow')
+    await expect(follow).toHaveText('已关注')
+    expect(await sent(server, 'POST', /\/toggle$/)).toHaveLength(0)
+
+    await follow.click()
+    await expect(toast(page, '已取消关注')).toBeVisible()
+    await expect(follow).not.toHaveText('已关注')
+    expect((await sent(server, 'POST', /\/toggle$/)).map((r) => r.path)).toEqual(['/api/app/follows/users/3/toggle'])
+  })
+
+  test('signed out the "+" sends nothing and asks to sign in', async ({ page, openApp, server }) => {
+    await openApp('/pages/life/detail?id=1&type=video')
+    await post(page).getByTestId('video-layout').getByRole('button', { name: '关注', exact: true }).click()
+    await expect(page.locator('.page-host[data-route="pages/login/index"]')).toBeVisible()
+    expect(await sent(server, 'GET', /^\/api\/app\/user\/profile\//)).toHaveLength(0)
+    expect(await sent(server, 'POST', /\/toggle$/)).toHaveLength(0)
+  })
 })
 
 test.describe('publishing', () => {

@@ -15,6 +15,8 @@ interface FailureCase {
   toastText: string
   /** The empty text that must not show for a failure. */
   emptyText: string
+  /** Further texts that would tell the failure as no data. */
+  alsoAbsent?: string[]
   /** What shows once the retry has loaded. */
   loaded: (root: ReturnType<typeof host>) => Promise<void>
 }
@@ -68,6 +70,43 @@ const cases: FailureCase[] = [
     emptyText: '没有更多了',
     loaded: (root) => expect(root.getByTestId('product-card')).toHaveCount(10),
   },
+  {
+    name: 'follows',
+    route: 'pages/user/follows',
+    // The following list fails; the fan list asked beside it answers.
+    fail: { path: '/api/app/follows', method: 'GET', times: 1 },
+    signedIn: true,
+    toastText: BUSY,
+    emptyText: '暂无关注的人',
+    alsoAbsent: ['关注(0)', '粉丝(0)'],
+    loaded: async (root) => {
+      await expect(root.getByTestId('follow-row')).toHaveCount(3)
+      await expect(root.getByRole('tab', { name: '关注(3)' })).toBeVisible()
+      await expect(root.getByRole('tab', { name: '粉丝(2)' })).toBeVisible()
+    },
+  },
+  {
+    name: 'post comments',
+    route: 'pages/life/detail?id=8&type=image',
+    fail: { path: '/api/app/life/posts/8/comments', method: 'GET', times: 1 },
+    signedIn: false,
+    toastText: BUSY,
+    emptyText: '评论(0)',
+    loaded: async (root) => {
+      await expect(root.getByText('评论(1)')).toBeVisible()
+      await expect(root.getByTestId('comment')).toHaveCount(1)
+      await expect(root.getByTestId('post-comments')).toHaveText('1')
+    },
+  },
+  {
+    name: 'customer-service chat',
+    route: 'pages/customer-service/chat',
+    fail: { path: '/api/app/customer-service/sessions/1/messages', method: 'GET', times: 1 },
+    signedIn: true,
+    toastText: BUSY,
+    emptyText: '不客气，祝您购物愉快～',
+    loaded: (root) => expect(root.getByTestId('chat-staff').last()).toContainText('不客气，祝您购物愉快～'),
+  },
 ]
 
 for (const c of cases) {
@@ -81,6 +120,7 @@ for (const c of cases) {
     await expect(retry).toBeVisible()
     await expect(toast(page, c.toastText)).toBeVisible()
     await expect(root.getByText(c.emptyText)).toHaveCount(0)
+    for (const text of c.alsoAbsent ?? []) await expect(root.getByText(text)).toHaveCount(0)
 
     await retry.click()
     await c.loaded(root)
@@ -89,3 +129,18 @@ for (const c of cases) {
     expect(asked.length).toBeGreaterThan(c.fail.times)
   })
 }
+
+test('video post: a failed comments load shows in the comment sheet with "重新加载", and the retry lists them', async ({ page, server, openApp }) => {
+  await server.control('fail', { path: '/api/app/life/posts/1/comments', method: 'GET', times: 1, mode: 'envelope', code: 500, message: BUSY })
+  await openApp('/pages/life/detail?id=1&type=video')
+  const layout = host(page, 'pages/life/detail').getByTestId('video-layout')
+  await expect(toast(page, BUSY)).toBeVisible()
+  await layout.getByTestId('post-comments').click()
+  const sheet = page.locator('.post-sheet--comments')
+  await expect(sheet.getByTestId('comments-title')).toHaveText('评论')
+  await sheet.getByRole('button', { name: '重新加载' }).click()
+  await expect(sheet.getByTestId('comments-title')).toHaveText('2条评论')
+  await expect(sheet.getByTestId('comment')).toHaveCount(2)
+  await expect(sheet.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  expect((await server.requests()).filter((r) => r.path === '/api/app/life/posts/1/comments')).toHaveLength(2)
+})

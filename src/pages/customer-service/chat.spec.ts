@@ -104,6 +104,30 @@ describe('opening the chat', () => {
     expect([send, ask].map((f) => f.mock.calls.length)).toEqual([0, 0])
   })
 
+  it('a failed first load of the lines is a failure with "重新加载", not an empty conversation; the retry shows them', async () => {
+    messages.mockRejectedValueOnce(new Error('down'))
+    const wrapper = await open()
+    expect(console.error).toHaveBeenCalledWith('加载消息失败', expect.any(Error))
+    expect(wrapper.get('[data-testid="error-state"]').text()).toContain('消息加载失败')
+    expect(bubbles(wrapper)).toEqual([])
+    expect(vi.getTimerCount()).toBe(1)
+    await wrapper.get('[data-testid="error-state"] button').trigger('click')
+    await flushPromises()
+    expect(bubbles(wrapper)).toEqual(['客服小岚为您服务', '你好', '请问有什么可以帮您？'])
+    expect(wrapper.find('[data-testid="error-state"]').exists()).toBe(false)
+  })
+
+  it('after a failed first load the next poll that answers takes the failure away, also for a session without lines', async () => {
+    messages.mockRejectedValueOnce(new Error('down'))
+    messages.mockResolvedValueOnce([])
+    const wrapper = await open()
+    expect(wrapper.find('[data-testid="error-state"]').exists()).toBe(true)
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="error-state"]').exists()).toBe(false)
+    expect(bubbles(wrapper)).toEqual([])
+  })
+
   it('a session id that is not a positive whole number counts as no session', async () => {
     session.mockResolvedValue({ id: 'undefined' as never })
     await open()
@@ -194,6 +218,7 @@ describe('sending', () => {
     expect(showToast).not.toHaveBeenCalled()
     expect(console.error).toHaveBeenCalledWith('加载消息失败', expect.any(Error))
     expect(bubbles(wrapper).at(-1)).toBe('在吗')
+    expect(wrapper.find('[data-testid="error-state"]').exists()).toBe(false)
   })
 
   it.each(['', '   '])('%j sends nothing', async (text) => {

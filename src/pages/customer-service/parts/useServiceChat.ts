@@ -16,6 +16,9 @@ export const CHAT_POLL_MS = 5000
 export function useServiceChat(scrollToEnd: () => void) {
   const sessionId = ref<number | undefined>()
   const lines = ref<ChatLine[]>([])
+  /** The session's lines have not loaded once yet because the load failed: not an empty conversation. */
+  const linesFailed = ref(false)
+  let linesLoaded = false
   const input = ref('')
   const sending = ref(false)
   const categories = ref<FaqReplyCategory[]>([])
@@ -26,15 +29,22 @@ export function useServiceChat(scrollToEnd: () => void) {
     void nextTick(scrollToEnd)
   }
 
+  function linesArrived(): void {
+    linesLoaded = true
+    linesFailed.value = false
+  }
+
   /** Never rejects: a failed load keeps the lines shown. */
   async function loadLines(): Promise<void> {
     const sid = sessionId.value
     if (sid === undefined) return
     try {
       lines.value = toChatLines(await fetchServiceMessages(sid))
+      linesArrived()
       showEnd()
     } catch (error) {
       console.error('加载消息失败', error)
+      if (!linesLoaded) linesFailed.value = true
     }
   }
 
@@ -44,6 +54,7 @@ export function useServiceChat(scrollToEnd: () => void) {
     if (sid === undefined) return
     try {
       const next = toChatLines(await fetchServiceMessages(sid))
+      linesArrived()
       if (next.length === lines.value.length) return
       lines.value = next
       showEnd()
@@ -128,5 +139,5 @@ export function useServiceChat(scrollToEnd: () => void) {
     }
   }
 
-  return { sessionId, lines, input, sending, categories, selectedKey, panelOpen, poll, start, send, ask }
+  return { sessionId, lines, linesFailed, loadLines, input, sending, categories, selectedKey, panelOpen, poll, start, send, ask }
 }

@@ -54,7 +54,7 @@ describe('the post record', () => {
   it('fills what the answer leaves out', () => {
     const view = toPostView({ ...detail, content: '', images: undefined, is_liked: undefined, products: [{ id: 3, name: '脐橙', main_image: '/p.svg', price: '12.50' }] }, NOW)
     expect(view).toMatchObject({
-      images: ['/c.svg'], authorAvatar: '/static/default-avatar.png', description: '标题', isLiked: false, isFollowed: false, videoUrl: '',
+      images: ['/c.svg'], authorAvatar: '/static/default-avatar.png', description: '标题', isLiked: false, isFollowed: null, videoUrl: '',
       products: [{ id: 3, name: '脐橙', image: '/p.svg', price: 12.5 }], publishDate: '今天',
     })
     expect(toPostView({ ...detail, content: '', title: '' }, NOW).description).toBe('')

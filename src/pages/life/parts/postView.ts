@@ -27,7 +27,8 @@ export interface LifePostView {
   comments: number
   shares: number
   isLiked: boolean
-  isFollowed: boolean
+  /** Whether the customer follows the author; null until known, so no follow mark shows on a guess. */
+  isFollowed: boolean | null
   products: PostProduct[]
 }
 
@@ -53,7 +54,7 @@ export interface ReplyTarget {
 export function emptyPostView(type: PostType = 'image'): LifePostView {
   return {
     id: 0, type, videoUrl: '', images: [], authorId: 0, authorName: '', authorAvatar: '', description: '', publishDate: '',
-    likes: 0, comments: 0, shares: 0, isLiked: false, isFollowed: false, products: [],
+    likes: 0, comments: 0, shares: 0, isLiked: false, isFollowed: null, products: [],
   }
 }
 
@@ -110,7 +111,8 @@ export function toPostView(detail: LifePostDetail, now: number): LifePostView {
     comments: toNumber(detail.comments),
     shares: toNumber(detail.shares),
     isLiked: detail.is_liked === true,
-    isFollowed: false,
+    // The post does not say; the author's profile does.
+    isFollowed: null,
     products: Array.isArray(detail.products) ? detail.products.map(toProduct) : [],
   }
 }

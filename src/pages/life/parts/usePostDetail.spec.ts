@@ -3,6 +3,7 @@ import * as platform from '@/platform'
 import { resetFakePlatform } from '@/testing/fakePlatform'
 import * as life from '@/api/life'
 import { toggleUserFollow } from '@/api/follows'
+import { fetchUserProfile, type UserProfile } from '@/api/profile'
 import { userStore } from '@/stores/user'
 import { usePostDetail } from './usePostDetail'
 
@@ -12,6 +13,7 @@ vi.mock('@/api/life', () => ({
   postComment: vi.fn(), likeComment: vi.fn(), unlikeComment: vi.fn(),
 }))
 vi.mock('@/api/follows', () => ({ toggleUserFollow: vi.fn() }))
+vi.mock('@/api/profile', () => ({ fetchUserProfile: vi.fn() }))
 
 const api = vi.mocked(life)
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)
@@ -20,6 +22,9 @@ const DETAIL: life.LifePostDetail = {
   id: 7, type: 'image', cover: '/c.svg', title: '标题', content: '正文', published_at: '', likes: 10, comments: 1, shares: 0, is_liked: false,
   author: { id: 2, nickname: '山野小厨', avatar: '' },
 }
+const profileOf = (isFollowed: boolean): UserProfile => ({
+  id: 2, nickname: '山野小厨', avatar: '', description: '', level: 0, followingCount: 0, followersCount: 0, likesCount: 0, isFollowed,
+})
 const COMMENT: life.LifeComment = { id: 1, user: { id: 3, nickname: '林间', avatar: '' }, content: '好', created_at: '', likes: 2, is_liked: false, replies: [] }
 
 async function opened(query: Record<string, string> = { id: '7' }) {
@@ -34,6 +39,7 @@ beforeEach(() => {
   resetFakePlatform()
   api.fetchLifePost.mockResolvedValue(DETAIL)
   api.fetchLifeComments.mockResolvedValue({ list: [COMMENT] })
+  vi.mocked(fetchUserProfile).mockResolvedValue(profileOf(false))
 })
 
 describe('loading', () => {
@@ -50,6 +56,22 @@ describe('loading', () => {
     expect(waiting.isVideo.value).toBe(true)
     api.fetchLifePost.mockResolvedValue({ ...DETAIL, type: 'image' })
     expect((await opened({ id: '7', type: 'video' })).isVideo.value).toBe(false)
+  })
+
+  it('a failed comments load shows as failed, not as no comments, and a retry loads them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    api.fetchLifeComments.mockRejectedValueOnce(new Error('服务器繁忙'))
+    const detail = await opened()
+    expect(detail.commentsState.value).toBe('error')
+    expect(detail.comments.value).toEqual([])
+    expect(detail.post.value.comments).toBe(1)
+    expect(console.error).toHaveBeenCalledWith('加载评论失败:', expect.anything())
+    detail.loadComments()
+    detail.loadComments()
+    await flush()
+    expect(api.fetchLifeComments).toHaveBeenCalledTimes(2)
+    expect(detail.commentsState.value).toBe('done')
+    expect(detail.comments.value.map((c) => c.id)).toEqual([1])
   })
 
   it('a failed post shows the start layout, and the comments still load and send under the query\'s id', async () => {
@@ -163,8 +185,61 @@ describe('follow', () => {
 
   it('signed out it opens the login page and sends nothing', async () => {
     const detail = await opened()
+    expect(detail.post.value.isFollowed).toBe(false)
     await detail.toggleFollow()
     expect(toggleUserFollow).not.toHaveBeenCalled()
+    expect(fetchUserProfile).not.toHaveBeenCalled()
     expect(platform.navigateTo).toHaveBeenCalledWith('/pages/login/index')
+  })
+
+  it.each([true, false])('signed in the mark starts from the author\'s profile (followed: %s)', async (followed) => {
+    userStore().setToken('t')
+    vi.mocked(fetchUserProfile).mockResolvedValue(profileOf(followed))
+    const detail = await opened()
+    expect(fetchUserProfile).toHaveBeenCalledWith(2)
+    expect(detail.post.value.isFollowed).toBe(followed)
+  })
+
+  it('a followed author\'s toggle unfollows only when asked, and the mark follows the answer', async () => {
+    userStore().setToken('t')
+    vi.mocked(fetchUserProfile).mockResolvedValue(profileOf(true))
+    const detail = await opened()
+    vi.mocked(toggleUserFollow).mockResolvedValue({ relation: 'fan' })
+    await detail.toggleFollow()
+    expect(detail.post.value.isFollowed).toBe(false)
+    expect(toasts()).toEqual(['已取消关注'])
+  })
+
+  it('while the state is not known (still reading, or the read failed) no mark shows and a tap sends nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    userStore().setToken('t')
+    vi.mocked(fetchUserProfile).mockReturnValueOnce(new Promise(() => {}))
+    const reading = await opened()
+    expect(reading.post.value.isFollowed).toBeNull()
+    await reading.toggleFollow()
+    vi.mocked(fetchUserProfile).mockRejectedValueOnce(new Error('服务器繁忙'))
+    const failed = await opened()
+    expect(failed.post.value.isFollowed).toBeNull()
+    await failed.toggleFollow()
+    expect(toggleUserFollow).not.toHaveBeenCalled()
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a sign-in on the login page reads the mark again; an older read answering late is dropped', async () => {
+    const detail = await opened()
+    let first!: (v: UserProfile) => void
+    vi.mocked(fetchUserProfile).mockReturnValueOnce(new Promise((r) => { first = r }))
+    userStore().setToken('a')
+    await flush()
+    vi.mocked(fetchUserProfile).mockResolvedValueOnce(profileOf(true))
+    userStore().setToken('b')
+    await flush()
+    first(profileOf(false))
+    await flush()
+    expect(fetchUserProfile).toHaveBeenCalledTimes(2)
+    expect(detail.post.value.isFollowed).toBe(true)
+    userStore().logout()
+    await flush()
+    expect(detail.post.value.isFollowed).toBe(false)
   })
 })

@@ -1,10 +1,11 @@
 // One life post: the post and its comments load side by side; likes, replies and the author's follow.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import {
   fetchLifeComments, fetchLifePost, likeComment, likePost, postComment, unlikeComment, unlikePost, type PostType,
 } from '@/api/life'
 import { toggleUserFollow } from '@/api/follows'
+import { fetchUserProfile } from '@/api/profile'
 import { useLoad } from '@/composables/useLoad'
 import { useBusy } from '@/composables/useBusy'
 import { requireLogin } from '@/composables/useLoginGate'
@@ -29,7 +30,9 @@ export function usePostDetail() {
 
   const postLoad = useLoad(fetchLifePost, null, {
     onDone: (detail) => {
-      if (detail) post.value = toPostView(detail, Date.now())
+      if (!detail) return
+      post.value = toPostView(detail, Date.now())
+      void readFollowState()
     },
     onError: (error) => {
       console.error('加载帖子失败:', errorForLog(error))
@@ -45,6 +48,40 @@ export function usePostDetail() {
   const loading = computed(() => postLoad.state.value === 'idle' || postLoad.state.value === 'loading')
   const isVideo = computed(() => post.value.type === 'video')
 
+  // A toggle's answer, or a newer read, outdates a read still on its way.
+  let followRead = 0
+
+  /**
+   * The follow mark from the author's profile, so that "+" never unfollows an author already followed.
+   * Signed out the mark offers a follow (whose tap asks to sign in); an unread state shows no mark.
+   */
+  async function readFollowState(): Promise<void> {
+    const record = post.value
+    const mine = ++followRead
+    if (record.authorId <= 0) return
+    if (!user.isLoggedIn) {
+      record.isFollowed = false
+      return
+    }
+    record.isFollowed = null
+    try {
+      const profile = await fetchUserProfile(record.authorId)
+      if (mine === followRead && post.value === record) record.isFollowed = profile.isFollowed === true
+    } catch (error) {
+      console.error('加载关注状态失败:', errorForLog(error))
+    }
+  }
+
+  // The page stays below the login page: a sign-in (or another account) reads the mark again.
+  watch(() => user.token, () => void readFollowState())
+
+  function loadComments(): void {
+    const id = postId.value
+    // Only one comments load at a time.
+    if (id === undefined || commentLoad.state.value === 'loading') return
+    void commentLoad.load(id)
+  }
+
   function load(query: Record<string, string>): void {
     const type = readPostType(query.type)
     if (type) {
@@ -55,8 +92,7 @@ export function usePostDetail() {
     if (id === undefined) return
     postId.value = id
     void postLoad.load(id)
-    // Only one comments load at a time.
-    if (commentLoad.state.value !== 'loading') void commentLoad.load(id)
+    loadComments()
   }
 
   /** Optimistic: the heart flips at once and goes back when the server refuses. */
@@ -94,13 +130,14 @@ export function usePostDetail() {
     }
   }
 
-  /** The follow mark follows the server's answer. */
+  /** The follow mark follows the server's answer; a toggle on a state not read yet could unfollow, so none is sent. */
   async function toggleFollow(): Promise<void> {
     const authorId = post.value.authorId
-    if (authorId <= 0 || !requireLogin()) return
+    if (authorId <= 0 || post.value.isFollowed === null || !requireLogin()) return
     try {
       const { relation } = await toggleUserFollow(authorId)
       const followed = relation === 'following' || relation === 'mutual'
+      followRead++
       post.value.isFollowed = followed
       showToast({ title: followed ? '关注成功' : '已取消关注', icon: 'none' })
     } catch (error) {
@@ -146,7 +183,7 @@ export function usePostDetail() {
   }
 
   return {
-    postId, post, comments, text, target, loading, isVideo, sending: sending.busy,
-    load, togglePostLike, toggleCommentLike, toggleFollow, clearDraft, replyTo, send,
+    postId, post, comments, commentsState: commentLoad.state, text, target, loading, isVideo, sending: sending.busy,
+    load, loadComments, togglePostLike, toggleCommentLike, toggleFollow, clearDraft, replyTo, send,
   }
 }

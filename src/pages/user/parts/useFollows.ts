@@ -14,6 +14,8 @@ export function useFollows() {
   const query = usePageQuery()
   const tab = ref<FollowsTab>('following')
   const state = ref<FollowsState>({ following: [], fans: [], followingCount: 0, fanCount: 0 })
+  /** Until one load has answered there are no lists or counts to show, only a load or its failure. */
+  const loaded = ref(false)
 
   // Both lists at once; both counts come from the following answer.
   const followsLoad = useLoad(
@@ -23,6 +25,7 @@ export function useFollows() {
       onDone: (answers) => {
         if (!answers) return
         const [following, fans] = answers
+        loaded.value = true
         state.value = {
           following: listOf(following),
           fans: listOf(fans),
@@ -34,6 +37,8 @@ export function useFollows() {
     },
   )
   const loading = computed(() => followsLoad.state.value === 'loading')
+  // A failed refresh keeps what was loaded; only a failure before any answer takes the list's place.
+  const failed = computed(() => followsLoad.state.value === 'error' && !loaded.value)
   const shown = computed(() => (tab.value === 'following' ? state.value.following : state.value.fans))
 
   /** A load asked for while one is on its way is dropped. */
@@ -65,5 +70,5 @@ export function useFollows() {
     }
   }
 
-  return { tab, state, shown, loading, refreshing, start, refresh, toggle }
+  return { tab, state, shown, loaded, loading, failed, refreshing, start, load, refresh, toggle }
 }
