@@ -4,8 +4,9 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineArea, type AreaContext } from '../core/area'
-import { ApiError, bodyOf, ok, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId, withoutControlChars } from '../core/http'
+import { ApiError, bodyOf, ok, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
 import { rollingCounter } from '../core/limits'
+import { shownValue } from '../core/text'
 import { getUser, userBrief } from '../core/users'
 import { adjustSkuStock, getProduct, productStock, skusOf } from '../data/catalogue'
 import { isFollowing } from '../data/follows'
@@ -373,7 +374,7 @@ export default defineArea({
       const room = readRoom((req.params as { id?: unknown }).id)
       checkAdmitted(room, userId)
       const body = bodyOf(req)
-      const content = typeof body.content === 'string' ? withoutControlChars(body.content) : body.content
+      const content = shownValue(body.content)
       readText(content, '消息内容', { max: 200 })
       if (!chatsSent.take(String(userId), ctx.settings.liveChatsPerMinute)) throw new ApiError(429, '发言太频繁，请稍后再试')
       const user = getUser(userId)
@@ -381,7 +382,7 @@ export default defineArea({
         id: nextMessageId++,
         room_id: room.id,
         type: 'chat',
-        // Kept as typed but for control and direction marks; the check above only refuses blank and overlong lines.
+        // Kept as typed but for what shows nothing; the check above only refuses blank and overlong lines.
         content: content as string,
         user: user ? { id: user.id, nickname: user.nickname, avatar: user.avatar } : null,
         extra: {},
