@@ -32,14 +32,18 @@ function vantStyleEntries(): string[] {
     .map((name) => `vant/es/${name}/style/index`)
 }
 
+/** The build modes that keep the simulators and the developer sign-in. */
+const DEV_TOOL_MODES = ['development', 'test']
+
 export default defineConfig(({ mode, command }) => {
-  const devTools = mode !== 'production'
+  // Only these two modes carry the developer tools; any other mode (production, staging, release, a typo) builds without them.
+  const devTools = DEV_TOOL_MODES.includes(mode)
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The developer sign-in is compiled out of production builds; a token set for one is a mistake, not a setting.
   if (command === 'build' && !devTools && env.VITE_DEBUG_TOKEN) {
     throw new Error(
-      'VITE_DEBUG_TOKEN is set for a production build. The developer sign-in exists only in development and test builds: '
-        + 'unset VITE_DEBUG_TOKEN (environment, .env.production, .env.production.local) or build with --mode test.',
+      `VITE_DEBUG_TOKEN is set for a production build (mode "${mode}"). A production build holds no developer sign-in: `
+        + `unset VITE_DEBUG_TOKEN (the environment, .env, .env.${mode}, .env.${mode}.local).`,
     )
   }
   // `npm start` runs the shop server beside this dev server; API, uploads, media and realtime are forwarded so the app keeps one origin.

@@ -134,6 +134,21 @@ test.describe('a post', () => {
     expect(bodies).toEqual([{ content: '真好看' }, { content: '一起去', parent_id: 10 }])
   })
 
+  test('a comment that shows nothing is not sent: the send stays off and nothing reaches the server', async ({ page, openApp, server, signIn }) => {
+    await signIn(1)
+    await openApp('/pages/life/detail?id=8&type=image')
+    const layout = post(page).getByTestId('picture-layout')
+    await layout.getByText('说点什么...').first().click()
+    const modal = page.getByTestId('input-modal')
+    await modal.getByRole('textbox').fill('\u200B\u3164\u200D\u{E0041}\u2060')
+    await expect(modal.getByRole('button', { name: '发送' })).not.toHaveClass(/post-input__send--on/)
+    await modal.getByRole('textbox').press('Enter')
+    await modal.getByRole('button', { name: '发送' }).click()
+    await expect(modal.getByRole('textbox')).toBeVisible()
+    await expect(layout.getByText('评论(1)')).toBeVisible()
+    expect(await sent(server, 'POST', '/api/app/life/posts/8/comments')).toEqual([])
+  })
+
   test('video post: the comment sheet with a reply to a reply, and a comment like', async ({ page, openApp, server, signIn }) => {
     await signIn(2)
     await openApp('/pages/life/detail?id=1&type=video')

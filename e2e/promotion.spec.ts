@@ -143,6 +143,8 @@ test.describe('the promoter', () => {
 
     // Hold the answer so the second tap lands while the first request is on its way.
     await server.control('fail', { path: '/api/app/distribution/withdrawals', mode: 'delay', delayMs: 500 })
+    // The server's log masks the card number: what the app sent in full is read off the wire.
+    const payoutSent = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/api/app/distribution/withdrawals'))
     await submit.dblclick()
     await expect(toast(page, '提现申请已提交')).toBeVisible()
     await submit.click({ force: true })
@@ -151,7 +153,8 @@ test.describe('the promoter', () => {
 
     const payouts = await sent(server, 'POST', '/api/app/distribution/withdrawals')
     expect(payouts).toHaveLength(1)
-    expect(payouts[0]!.body).toEqual({ amount: 5050, withdraw_type: 'bank', account_info: { bank_name: '招商银行', account_no: '6225880112345678901', account_name: '林澄' } })
+    expect(payouts[0]!.body).toEqual({ amount: 5050, withdraw_type: 'bank', account_info: { bank_name: '招商银行', account_no: '****8901', account_name: '林澄' } })
+    expect((await payoutSent).postDataJSON().account_info.account_no).toBe('6225880112345678901')
     expect(payouts[0]!.path).not.toContain('6225')
     expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('6225880112345678901')
   })

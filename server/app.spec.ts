@@ -131,8 +131,26 @@ describe('core with stand-in areas', () => {
       path: '/api/probe/echo',
       query: { page: '1', tag: 'a,b' },
       body: { name: '澄岚' },
-      headers: { authorization: 'Bearer tok123', 'content-type': 'application/json' },
+      headers: { authorization: 'Bearer ****k123', 'content-type': 'application/json' },
     })
+  })
+
+  it('keeps no session token, password or card number in the log, only their last characters or a mask', async () => {
+    await s.api('/api/__test/reset', { body: {} })
+    const token = 'a'.repeat(44) + 'f00d'
+    const card = '6225880112345678901'
+    await s.api('/api/probe/echo', {
+      body: { old_password: 'old-secret', amount: 5050, account_info: { bank_name: '招商银行', account_no: card }, cards: [{ card_no: 6225880112345678 }] },
+      token,
+    })
+    await s.api('/api/probe/echo', { body: {}, headers: { Authorization: 'tokenwithoutscheme' } })
+    const { envelope } = await s.api<Array<{ headers: Record<string, string>; body: unknown }>>('/api/__test/requests')
+    expect(envelope.data.map((entry) => entry.headers.authorization)).toEqual(['Bearer ****f00d', '******'])
+    expect(envelope.data[0].body).toEqual({
+      old_password: '******', amount: 5050, account_info: { bank_name: '招商银行', account_no: '****8901' }, cards: [{ card_no: '****5678' }],
+    })
+    const log = JSON.stringify(envelope.data)
+    for (const secret of [token, card, 'old-secret', card.slice(0, 12)]) expect(log).not.toContain(secret)
   })
 })
 

@@ -60,6 +60,21 @@ function flatten(source: Record<string, unknown>): Record<string, string> {
   return out
 }
 
+/** The last four characters, the rest starred: enough for a test to tell two values apart, useless to anyone else. */
+function lastFour(value: string): string {
+  return '****' + value.slice(-4)
+}
+
+/** A session token never stays in the log: the header keeps its scheme and the token's last four characters. */
+function withoutSessions(headers: Record<string, string>): Record<string, string> {
+  const out = { ...headers }
+  if (out.authorization !== undefined) {
+    const match = /^(\S+)\s+(\S+)$/.exec(out.authorization.trim())
+    out.authorization = match ? `${match[1]} ${lastFour(match[2])}` : '******'
+  }
+  return out
+}
+
 export function recordRequest(req: FastifyRequest): void {
   const path = pathOf(req.url)
   if (!isRecorded(path)) return
@@ -68,7 +83,7 @@ export function recordRequest(req: FastifyRequest): void {
     path,
     query: flatten((req.query ?? {}) as Record<string, unknown>),
     body: null,
-    headers: flatten(req.headers),
+    headers: withoutSessions(flatten(req.headers)),
     at: new Date().toISOString(),
   }
   entries.set(req, entry)
@@ -77,11 +92,21 @@ export function recordRequest(req: FastifyRequest): void {
 }
 
 const SECRET_KEY = /password/i
+// Bank card numbers, wherever in the body they sit (a withdrawal sends one inside `account_info`).
+const CARD_KEY = /^(account_no|card_no|card_number|bank_card(_no)?)$/i
 
-/** Passwords never stay in the log in the clear; a test still sees which keys were sent. */
+/** Passwords and card numbers never stay in the log in the clear; a test still sees which keys were sent. */
 function withoutSecrets(body: unknown): unknown {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
-  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, SECRET_KEY.test(key) && value !== undefined ? '******' : value]))
+  if (Array.isArray(body)) return body.map(withoutSecrets)
+  if (body === null || typeof body !== 'object') return body
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => {
+      if (value === undefined) return [key, value]
+      if (SECRET_KEY.test(key)) return [key, '******']
+      if (CARD_KEY.test(key)) return [key, typeof value === 'string' || typeof value === 'number' ? lastFour(String(value)) : value === null ? null : '******']
+      return [key, withoutSecrets(value)]
+    }),
+  )
 }
 
 /** Called once the body is parsed (multipart bodies stay null: the file is read by the handler). */

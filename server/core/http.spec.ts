@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ApiError, paginate, readBool, readId, readInt, readPaging, readText } from './http'
+import { ApiError, paginate, readBool, readCents, readId, readInt, readPaging, readText, readYuanCents } from './http'
 
 function failure(read: () => unknown): string {
   try {
@@ -88,5 +88,45 @@ describe('paging', () => {
     expect(paginate(items, 3, 10)).toEqual({ list: [21, 22, 23], total: 23, current_page: 3, last_page: 3, per_page: 10, has_more: false })
     expect(paginate(items, 1, 10)).toMatchObject({ list: items.slice(0, 10), has_more: true })
     expect(paginate([], 1, 10)).toMatchObject({ list: [], last_page: 1, has_more: false })
+  })
+})
+
+describe('money readers', () => {
+  it.each([
+    [5, 500],
+    [0, 0],
+    [12.3, 1230],
+    [0.1 + 0.2, 30],
+    ['5', 500],
+    ['5.5', 550],
+    ['38.99', 3899],
+  ])('readYuanCents takes %j as %i cents', (value, cents) => {
+    expect(readYuanCents(value, '金额')).toBe(cents)
+  })
+
+  it.each([['0x10'], [' 5 '], ['5 '], ['1e3'], ['+5'], ['-1'], [-1], ['5.'], ['.5'], ['5.005'], [10.005], ['Infinity'], [Infinity], [NaN], [''], [null], [true], [[5]]])(
+    'readYuanCents refuses %j',
+    (value) => {
+      expect(failure(() => readYuanCents(value, '金额'))).toBe('金额无效')
+    },
+  )
+
+  it.each([
+    [5050, 5050],
+    ['5050', 5050],
+  ])('readCents takes %j', (value, cents) => {
+    expect(readCents(value, '提现金额', { min: 1 })).toBe(cents)
+  })
+
+  it.each([
+    ['0x10', '提现金额无效'],
+    [' 50 ', '提现金额无效'],
+    [50.5, '提现金额无效'],
+    ['1e3', '提现金额无效'],
+    [-5, '提现金额无效'],
+    [0, '提现金额不能小于1'],
+    [undefined, '提现金额不能为空'],
+  ])('readCents refuses %j', (value, message) => {
+    expect(failure(() => readCents(value, '提现金额', { min: 1 }))).toBe(message)
   })
 })

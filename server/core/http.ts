@@ -109,6 +109,29 @@ export function withoutControlChars(text: string): string {
   return text.replace(CONTROL_AND_DIRECTION, '')
 }
 
+// Plain yuan as the app writes them: digits, at most two decimals; no sign, spaces, exponent or hex.
+const YUAN_TEXT = /^\d{1,12}(\.\d{1,2})?$/
+
+/**
+ * A money amount in yuan from a JSON number or a plain decimal text ("5", "5.5", "5.50"), as whole cents.
+ * ApiError(422, '<label>无效') for anything else, a negative amount, or a part of a cent.
+ */
+export function readYuanCents(value: unknown, label: string): number {
+  const yuan = typeof value === 'number' ? value : typeof value === 'string' && YUAN_TEXT.test(value) ? Number(value) : NaN
+  const cents = Math.round(yuan * 100)
+  if (!Number.isFinite(yuan) || yuan < 0 || !Number.isSafeInteger(cents) || Math.abs(yuan * 100 - cents) > 1e-6) throw new ApiError(422, `${label}无效`)
+  return cents
+}
+
+/** A money amount in whole cents from a JSON whole number or a text of digits; ApiError(422) otherwise or below `min`. */
+export function readCents(value: unknown, label: string, opts: { min?: number } = {}): number {
+  if (isAbsent(value)) throw new ApiError(422, `${label}不能为空`)
+  const cents = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN
+  if (!Number.isSafeInteger(cents) || cents < 0) throw new ApiError(422, `${label}无效`)
+  if (opts.min !== undefined && cents < opts.min) throw new ApiError(422, `${label}不能小于${opts.min}`)
+  return cents
+}
+
 /** A coordinate in degrees from a number or a decimal text, within ±limit. */
 export function readCoordinate(value: unknown, label: string, limit: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN

@@ -18,6 +18,9 @@ describe('settings from the environment', () => {
       smsTriesPerAddress: 30,
       liveChatsPerMinute: 20,
       liveLikesPerMinute: 1200,
+      liveCodeTriesPerUser: 10,
+      liveCodeTriesPerAddress: 30,
+      uploadsPerHour: 60,
       wsChannelsPerSocket: 10,
       wsFramesPerMinute: 120,
     })
@@ -27,10 +30,12 @@ describe('settings from the environment', () => {
     const env = {
       PUBLIC_ORIGIN: 'https://shop.chenglan.example/', SMS_SENDS_PER_PHONE: '3', SMS_SENDS_PER_ADDRESS: '40', SMS_TRIES_PER_PHONE: '6',
       SMS_TRIES_PER_ADDRESS: '60', LIVE_CHATS_PER_MINUTE: '5', LIVE_LIKES_PER_MINUTE: '500', WS_CHANNELS_PER_SOCKET: '2', WS_FRAMES_PER_MINUTE: '30',
+      LIVE_CODE_TRIES_PER_USER: '4', LIVE_CODE_TRIES_PER_ADDRESS: '12', UPLOADS_PER_HOUR: '25',
     }
     expect(settingsFromEnv(env)).toMatchObject({
       publicOrigin: 'https://shop.chenglan.example', smsSendsPerPhone: 3, smsSendsPerAddress: 40, smsTriesPerPhone: 6, smsTriesPerAddress: 60,
       liveChatsPerMinute: 5, liveLikesPerMinute: 500, wsChannelsPerSocket: 2, wsFramesPerMinute: 30,
+      liveCodeTriesPerUser: 4, liveCodeTriesPerAddress: 12, uploadsPerHour: 25,
     })
   })
 
@@ -51,6 +56,8 @@ describe('settings from the environment', () => {
     [{ SMS_TRIES_PER_PHONE: '0' }, 'SMS_TRIES_PER_PHONE'],
     [{ LIVE_LIKES_PER_MINUTE: 'many' }, 'LIVE_LIKES_PER_MINUTE'],
     [{ WS_FRAMES_PER_MINUTE: '1.5' }, 'WS_FRAMES_PER_MINUTE'],
+    [{ LIVE_CODE_TRIES_PER_ADDRESS: '-3' }, 'LIVE_CODE_TRIES_PER_ADDRESS'],
+    [{ UPLOADS_PER_HOUR: '0x10' }, 'UPLOADS_PER_HOUR'],
   ])('refuses to start with %j', (env, name) => {
     expect(() => settingsFromEnv(env)).toThrow(name)
   })

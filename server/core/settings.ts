@@ -27,6 +27,11 @@ export interface ServerSettings {
   /** Live room limits per signed-in user and rolling minute. */
   liveChatsPerMinute: number
   liveLikesPerMinute: number
+  /** Wrong private-room codes per rolling hour, per signed-in user and per client address. */
+  liveCodeTriesPerUser: number
+  liveCodeTriesPerAddress: number
+  /** Pictures uploaded per signed-in customer and rolling hour. */
+  uploadsPerHour: number
   /** Realtime limits per socket: channels subscribed at once, frames per rolling minute. */
   wsChannelsPerSocket: number
   wsFramesPerMinute: number
@@ -47,6 +52,9 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   smsTriesPerAddress: 30,
   liveChatsPerMinute: 20,
   liveLikesPerMinute: 1200,
+  liveCodeTriesPerUser: 10,
+  liveCodeTriesPerAddress: 30,
+  uploadsPerHour: 60,
   wsChannelsPerSocket: 10,
   wsFramesPerMinute: 120,
 }
@@ -59,6 +67,9 @@ const LIMIT_VARIABLES = {
   smsTriesPerAddress: 'SMS_TRIES_PER_ADDRESS',
   liveChatsPerMinute: 'LIVE_CHATS_PER_MINUTE',
   liveLikesPerMinute: 'LIVE_LIKES_PER_MINUTE',
+  liveCodeTriesPerUser: 'LIVE_CODE_TRIES_PER_USER',
+  liveCodeTriesPerAddress: 'LIVE_CODE_TRIES_PER_ADDRESS',
+  uploadsPerHour: 'UPLOADS_PER_HOUR',
   wsChannelsPerSocket: 'WS_CHANNELS_PER_SOCKET',
   wsFramesPerMinute: 'WS_FRAMES_PER_MINUTE',
 } as const satisfies Partial<Record<keyof ServerSettings, string>>
@@ -69,7 +80,8 @@ function readLimits(env: NodeJS.ProcessEnv): Record<LimitName, number> {
   const limits = {} as Record<LimitName, number>
   for (const [name, variable] of Object.entries(LIMIT_VARIABLES) as Array<[LimitName, string]>) {
     const text = env[variable]
-    const value = text ? Number(text) : DEFAULT_SETTINGS[name]
+    // Digits only: Number() would also take "0x10", "1e3" or " 5 ".
+    const value = !text ? DEFAULT_SETTINGS[name] : /^\d+$/.test(text) ? Number(text) : NaN
     if (!Number.isSafeInteger(value) || value < 1) throw new Error(`${variable} must be a whole number of at least 1 (got "${text}")`)
     limits[name] = value
   }

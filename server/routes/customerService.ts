@@ -1,7 +1,8 @@
 // Customer service: the user's one session, its lines, typed messages the staff answer a moment later,
 // and the prepared questions answered at once.
 import { defineArea } from '../core/area'
-import { ApiError, bodyOf, ok, readId, readInt, readText, requireUserId, withoutControlChars } from '../core/http'
+import { ApiError, bodyOf, ok, readId, readInt, readText, requireUserId } from '../core/http'
+import { shownValue } from '../core/text'
 import { getUser } from '../core/users'
 import {
   addMessage, faqCategories, findFaqQuestion, getSession, messagesOf, scheduleStaffReply, sessionOf, setReplyDelay,
@@ -36,7 +37,7 @@ export default defineArea({
       const session = ownSession(req)
       const body = bodyOf(req)
       if (body.type !== undefined && body.type !== 'text') throw new ApiError(422, '消息类型无效')
-      const content = readText(typeof body.content === 'string' ? withoutControlChars(body.content) : body.content, '消息内容', { max: 500 })
+      const content = readText(shownValue(body.content), '消息内容', { max: 500 })
       const message = addMessage(session.id, 'user', content)
       scheduleStaffReply(session.id)
       return ok(messageAnswer(message))

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { defineArea } from '../core/area'
 import {
-  ApiError, bodyOf, ok, paginate, queryOf, readBool, readId, readInt, readPaging, readText, requireUserId, SESSION_EXPIRED,
+  ApiError, bodyOf, ok, paginate, queryOf, readBool, readCents, readId, readInt, readPaging, readText, requireUserId, SESSION_EXPIRED,
 } from '../core/http'
 import { listUsers } from '../core/users'
 import {
@@ -97,7 +97,7 @@ export default defineArea({
     app.post('/api/app/distribution/withdrawals', async (req) => {
       const userId = requireUserId(req)
       const body = bodyOf(req)
-      const amount = readInt(body.amount, '提现金额', { min: 1 })
+      const amount = readCents(body.amount, '提现金额', { min: 1 })
       const type = readWithdrawType(body.withdraw_type)
       return ok(requestWithdrawal(userId, amount, type, readPayoutAccount(type, body.account_info)), '提现申请已提交')
     })

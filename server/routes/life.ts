@@ -1,8 +1,9 @@
 // Life posts: categories, the feeds, a post with its comments and likes, publishing, and the products a post may link.
 import { defineArea, type FastifyRequest } from '../core/area'
 import {
-  ApiError, bodyOf, ok, optionalUserId, paginate, queryOf, readId, readImageUrls, readInt, readOptionalText, readPaging, readText, requireUserId, withoutControlChars,
+  ApiError, bodyOf, ok, optionalUserId, paginate, queryOf, readId, readImageUrls, readInt, readOptionalText, readPaging, readText, requireUserId,
 } from '../core/http'
+import { shownText, shownValue } from '../core/text'
 import { shopTimeText } from '../core/time'
 import { getProduct, listProducts, productSummary, type ProductRecord } from '../data/catalogue'
 import {
@@ -51,10 +52,6 @@ function readImages(value: unknown, publicOrigin: string): string[] {
     return url
   })
 }
-
-// What others will read: no control characters or direction marks, line breaks kept in a post's text.
-const HIDDEN_MARKS = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
-const visibleText = (text: string) => text.replace(HIDDEN_MARKS, '')
 
 function readTags(value: unknown): string[] {
   const tags = readList(value, '话题', MAX_TAGS).map((item) => readText(item, '话题', { max: 20 }))
@@ -135,8 +132,9 @@ export default defineArea({
     app.post('/api/app/life/posts', async (req) => {
       const userId = requireUserId(req)
       const body = bodyOf(req)
-      const title = readOptionalText(typeof body.title === 'string' ? withoutControlChars(body.title) : body.title, '标题', { max: 30 }) ?? ''
-      const content = readOptionalText(typeof body.content === 'string' ? visibleText(body.content) : body.content, '内容', { max: 500 }) ?? ''
+      // What others will read: nothing hidden, line breaks kept in the text; a title or text that shows nothing is none.
+      const title = readOptionalText(shownValue(body.title), '标题', { max: 30 }) ?? ''
+      const content = readOptionalText(shownValue(body.content, { lines: true }), '内容', { max: 500 }) ?? ''
       const images = readImages(body.images, ctx.publicOrigin())
       if (content === '' && images.length === 0) throw new ApiError(422, '请添加内容或图片')
       const category = readOptionalText(body.category, '分类', { max: 30 }) ?? PUBLISH_CATEGORY
@@ -145,8 +143,8 @@ export default defineArea({
       const post = createPost({
         authorId: userId,
         category,
-        title: title === '' ? '' : withoutControlChars(String(body.title)),
-        content: content === '' ? '' : visibleText(String(body.content)),
+        title: title === '' ? '' : shownText(String(body.title)),
+        content: content === '' ? '' : shownText(String(body.content), { lines: true }),
         images,
         tags: readTags(body.tags),
         location: readOptionalText(body.location, '位置', { max: 100 }) ?? '',
@@ -175,7 +173,7 @@ export default defineArea({
       const userId = requireUserId(req)
       const post = readPost((req.params as Query).id)
       const body = bodyOf(req)
-      const content = readText(typeof body.content === 'string' ? withoutControlChars(body.content) : body.content, '评论内容', { max: 500 })
+      const content = readText(shownValue(body.content), '评论内容', { max: 500 })
       let parentId: number | null = null
       let replyToUserId: number | null = null
       if (body.parent_id !== undefined && body.parent_id !== null) {

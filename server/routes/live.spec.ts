@@ -344,3 +344,39 @@ describe('a private room before and after entering with its code', () => {
     expect(await subscribe()).toBe('subscribed')
   })
 })
+
+describe('wrong private-room codes', () => {
+  let limited: TestServer
+  beforeAll(async () => {
+    limited = await startTestServer({ areas: ['catalogue', 'follows', 'live'], liveCodeTriesPerUser: 3, liveCodeTriesPerAddress: 5 })
+  })
+  afterAll(() => limited.close())
+  beforeEach(() => limited.api('/api/__test/reset', { body: {} }))
+
+  const tryCode = async (as: string, road: 'code' | 'id', code: string) => {
+    const path = road === 'code' ? '/api/app/live/enter-by-code' : '/api/app/live/3/enter'
+    return (await limited.api(path, { method: 'POST', body: { share_code: code }, token: as })).envelope
+  }
+
+  it('hold a user back after their wrong tries on either road, then a client address, until the reset', async () => {
+    const first = await limited.login(1)
+    const second = await limited.login(2)
+    expect((await tryCode(first, 'code', 'GUESS1')).code).toBe(404)
+    expect((await tryCode(first, 'id', 'GUESS2')).code).toBe(403)
+    // A public room's code is no guess; a private room entered without a code is not one either.
+    expect((await tryCode(first, 'code', 'TEA2025')).code).toBe(200)
+    expect((await limited.api('/api/app/live/3/enter', { method: 'POST', token: first })).envelope.code).toBe(403)
+    expect((await tryCode(first, 'code', 'GUESS3')).code).toBe(404)
+    // Checked before the code, so even the right one is held back.
+    expect(await tryCode(first, 'code', 'VIP8866')).toMatchObject({ code: 429, message: '邀请码错误次数过多，请稍后再试' })
+    expect((await tryCode(first, 'id', 'VIP8866')).code).toBe(429)
+
+    // The other user shares the address: two more wrong codes fill it.
+    expect((await tryCode(second, 'id', 'GUESS4')).code).toBe(403)
+    expect((await tryCode(second, 'code', 'GUESS5')).code).toBe(404)
+    expect((await tryCode(second, 'code', 'VIP8866')).code).toBe(429)
+
+    await limited.api('/api/__test/reset', { body: {} })
+    expect((await tryCode(await limited.login(1), 'code', 'VIP8866')).code).toBe(200)
+  })
+})

@@ -4,8 +4,9 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineArea, type AreaContext } from '../core/area'
-import { ApiError, bodyOf, ok, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId, withoutControlChars } from '../core/http'
+import { ApiError, bodyOf, ok, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
 import { rollingCounter } from '../core/limits'
+import { shownValue } from '../core/text'
 import { getUser, userBrief } from '../core/users'
 import { adjustSkuStock, getProduct, productStock, skusOf } from '../data/catalogue'
 import { isFollowing } from '../data/follows'
@@ -48,6 +49,8 @@ let nextReportId = 1
 /** What each signed-in user sent in the last minute, keyed by user id. */
 const chatsSent = rollingCounter(60_000)
 const likesSent = rollingCounter(60_000)
+/** Wrong private-room codes in the last hour, keyed "user:<id>" and "address:<client address>". */
+const wrongCodes = rollingCounter(3600_000)
 
 const now = () => new Date().toISOString()
 
@@ -58,6 +61,7 @@ function resetRoomTalk(): void {
   nextReportId = 1
   chatsSent.clear()
   likesSent.clear()
+  wrongCodes.clear()
   for (const seed of seedMessages()) {
     const user = userBrief(seed.user_id) ?? null
     messages.push({ id: nextMessageId++, room_id: seed.room_id, type: 'chat', content: seed.content, user, extra: {}, created_at: now() })
@@ -133,6 +137,21 @@ function enter(room: RoomRecord, userId: number, reply: FastifyReply, ctx: AreaC
 function readShareCode(body: Record<string, unknown>, required: boolean): string | undefined {
   const options = { max: 32, pattern: /^[A-Za-z0-9_-]+$/ }
   return required ? readText(body.share_code, '邀请码', options) : readOptionalText(body.share_code, '邀请码', options)
+}
+
+/** Codes are short enough to walk: a user and a client address get a few wrong ones an hour, checked before the code. */
+function codeGuard(req: FastifyRequest, userId: number, ctx: AreaContext) {
+  const byUser = `user:${userId}`
+  const byAddress = `address:${req.ip}`
+  if (wrongCodes.used(byUser) >= ctx.settings.liveCodeTriesPerUser || wrongCodes.used(byAddress) >= ctx.settings.liveCodeTriesPerAddress) {
+    throw new ApiError(429, '邀请码错误次数过多，请稍后再试')
+  }
+  return {
+    wrong(): void {
+      wrongCodes.add(byUser)
+      wrongCodes.add(byAddress)
+    },
+  }
 }
 
 function liveProduct(row: LiveRowRecord) {
@@ -304,8 +323,12 @@ export default defineArea({
     app.post('/api/app/live/enter-by-code', async (req, reply) => {
       const userId = requireUserId(req)
       const code = readShareCode(bodyOf(req), true)!
+      const guard = codeGuard(req, userId, ctx)
       const room = listRooms().find((r) => r.share_code === code)
-      if (!room) throw new ApiError(404, '邀请码无效或直播间不存在')
+      if (!room) {
+        guard.wrong()
+        throw new ApiError(404, '邀请码无效或直播间不存在')
+      }
       admit(room.id, userId, req.ip)
       return enter(room, userId, reply, ctx)
     })
@@ -316,7 +339,11 @@ export default defineArea({
       const code = readShareCode(bodyOf(req), false)
       if (room.is_private) {
         if (code === undefined) throw new ApiError(403, '这是私密直播间，需要邀请码才能进入')
-        if (code !== room.share_code) throw new ApiError(403, '邀请码无效')
+        const guard = codeGuard(req, userId, ctx)
+        if (code !== room.share_code) {
+          guard.wrong()
+          throw new ApiError(403, '邀请码无效')
+        }
         admit(room.id, userId, req.ip)
       }
       return enter(room, userId, reply, ctx)
@@ -347,7 +374,7 @@ export default defineArea({
       const room = readRoom((req.params as { id?: unknown }).id)
       checkAdmitted(room, userId)
       const body = bodyOf(req)
-      const content = typeof body.content === 'string' ? withoutControlChars(body.content) : body.content
+      const content = shownValue(body.content)
       readText(content, '消息内容', { max: 200 })
       if (!chatsSent.take(String(userId), ctx.settings.liveChatsPerMinute)) throw new ApiError(429, '发言太频繁，请稍后再试')
       const user = getUser(userId)
@@ -355,7 +382,7 @@ export default defineArea({
         id: nextMessageId++,
         room_id: room.id,
         type: 'chat',
-        // Kept as typed but for control and direction marks; the check above only refuses blank and overlong lines.
+        // Kept as typed but for what shows nothing; the check above only refuses blank and overlong lines.
         content: content as string,
         user: user ? { id: user.id, nickname: user.nickname, avatar: user.avatar } : null,
         extra: {},

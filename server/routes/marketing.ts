@@ -1,6 +1,6 @@
 // Coupons: the claimable list (optionally the featured ones), the claim, and the held ones an order can use.
 import { defineArea } from '../core/area'
-import { ApiError, MAX_PER_PAGE, ok, optionalUserId, paginate, queryOf, readId, readPaging, requireUserId } from '../core/http'
+import { ApiError, MAX_PER_PAGE, ok, optionalUserId, paginate, queryOf, readId, readPaging, readYuanCents, requireUserId } from '../core/http'
 import { getProduct } from '../data/catalogue'
 import {
   claimableCoupons, claimCoupon, HELD_COUPON_STATUSES, heldCouponsOf, usableCoupons,
@@ -8,12 +8,10 @@ import {
 } from '../data/marketing'
 import { MAX_ORDER_LINES } from '../data/orders'
 
-const cents = (yuan: number) => Math.round(yuan * 100)
-
 function readAmountCents(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
-  if (!Number.isFinite(n) || n < 0 || n > 10_000_000) throw new ApiError(422, '订单金额无效')
-  return cents(n)
+  const cents = readYuanCents(value, '订单金额')
+  if (cents > 10_000_000 * 100) throw new ApiError(422, '订单金额无效')
+  return cents
 }
 
 function readProductIds(value: unknown): number[] {

@@ -52,7 +52,11 @@ describe('wallet: balance log, recharges and their refunds', () => {
     ['an amount of 0', { amount: 0, gateway: 'wechat' }, '充值金额无效'],
     ['a third decimal', { amount: 10.005, gateway: 'wechat' }, '充值金额无效'],
     ['a text amount', { amount: 'abc', gateway: 'wechat' }, '充值金额无效'],
+    ['a hexadecimal text', { amount: '0x10', gateway: 'wechat' }, '充值金额无效'],
+    ['a text padded with spaces', { amount: ' 5 ', gateway: 'wechat' }, '充值金额无效'],
+    ['an exponent', { amount: '1e3', gateway: 'wechat' }, '充值金额无效'],
     ['an amount over the limit', { amount: 50001, gateway: 'wechat' }, '单次充值不能超过50000元'],
+    ['a text over the limit', { amount: '50000.01', gateway: 'wechat' }, '单次充值不能超过50000元'],
     ['the balance as gateway', { amount: 50, gateway: 'balance' }, '不支持的支付方式'],
     ['another scene', { amount: 50, gateway: 'wechat', scene: 'miniapp' }, '支付场景无效'],
   ])('refuses a recharge with %s', async (_name, body, message) => {

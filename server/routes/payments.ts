@@ -1,7 +1,7 @@
 // The customer's balance with its log, recharges and their refunds, the app's payment methods, and the test
 // controls of the stand-in gateway (data/payments).
 import { defineArea } from '../core/area'
-import { ApiError, bodyOf, ok, paginate, queryOf, readId, readPaging, readText, requireUserId } from '../core/http'
+import { ApiError, bodyOf, ok, paginate, queryOf, readId, readPaging, readText, readYuanCents, requireUserId } from '../core/http'
 import {
   balanceCents, balanceLogsOf, balanceLogView, confirmGatewayTrade, createRecharge, rechargesOf, rechargeView, refundRecharge, setBalanceCents,
   type AppGateway,
@@ -11,9 +11,8 @@ const MAX_RECHARGE_CENTS = 50_000 * 100
 
 /** A recharge amount in yuan with at most two decimals, as whole cents. */
 function readRechargeCents(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  const cents = Math.round(n * 100)
-  if (!Number.isFinite(n) || Math.abs(n * 100 - cents) > 1e-6 || cents <= 0) throw new ApiError(422, '充值金额无效')
+  const cents = readYuanCents(value, '充值金额')
+  if (cents <= 0) throw new ApiError(422, '充值金额无效')
   if (cents > MAX_RECHARGE_CENTS) throw new ApiError(422, '单次充值不能超过50000元')
   return cents
 }
@@ -87,11 +86,10 @@ export default defineArea({
       })
       app.post('/api/__test/balance', async (req) => {
         const body = bodyOf(req)
-        const userId = Number(body.user_id ?? 1)
-        const amount = Number(body.balance)
-        if (!Number.isInteger(userId) || userId <= 0 || !Number.isFinite(amount) || amount < 0) throw new ApiError(422, '余额无效')
-        setBalanceCents(userId, Math.round(amount * 100))
-        return ok({ balance: amount })
+        const userId = readId(body.user_id ?? 1, '用户ID')
+        const cents = readYuanCents(body.balance, '余额')
+        setBalanceCents(userId, cents)
+        return ok({ balance: cents / 100 })
       })
     }
   },

@@ -122,3 +122,27 @@ describe('image upload behind a proxy', () => {
     }
   })
 })
+
+describe('pictures per customer and hour', () => {
+  it('holds a customer back past the limit, counting only stored pictures, until the reset', async () => {
+    const limited = await startTestServer({ areas: ['upload'], uploadsPerHour: 2 })
+    const send = async (as: string, data = PNG) => {
+      const form = new FormData()
+      form.append('directory', 'life')
+      form.append('file', new Blob([data], { type: 'image/png' }), 'a.png')
+      const res = await fetch(limited.url + '/api/upload/image', { method: 'POST', body: form, headers: { Authorization: `Bearer ${as}` } })
+      return (await res.json()) as { code: number; message: string }
+    }
+    try {
+      const first = await limited.login(1)
+      expect((await send(first, Buffer.from('not a picture'))).code).toBe(422)
+      expect([(await send(first)).code, (await send(first)).code]).toEqual([200, 200])
+      expect(await send(first)).toMatchObject({ code: 429, message: '上传太频繁，请稍后再试' })
+      expect((await send(await limited.login(2))).code).toBe(200)
+      await limited.api('/api/__test/reset', { body: {} })
+      expect((await send(await limited.login(1))).code).toBe(200)
+    } finally {
+      await limited.close()
+    }
+  })
+})

@@ -5,6 +5,7 @@ import path from 'node:path'
 import type { FastifyRequest } from 'fastify'
 import { defineArea } from '../core/area'
 import { ApiError, ok, optionalUserId, readText, SESSION_EXPIRED } from '../core/http'
+import { rollingCounter } from '../core/limits'
 import { uploadsDir } from '../core/settings'
 
 // Told by the first bytes, never by the declared type: raster formats only, as an SVG can carry script
@@ -22,6 +23,8 @@ function pictureExtension(data: Buffer): string | undefined {
 }
 
 const TOO_LARGE = '图片不能超过5MB'
+/** Pictures each customer stored in the last hour, keyed by user id. */
+const uploadsStored = rollingCounter(3600_000)
 
 interface ReadUpload {
   directory: unknown
@@ -55,10 +58,16 @@ async function readUpload(req: FastifyRequest): Promise<ReadUpload> {
 
 export default defineArea({
   name: 'upload',
+  reset() {
+    uploadsStored.clear()
+  },
   routes(app, { settings, publicOrigin }) {
     app.post('/api/upload/image', async (req) => {
       // The upload stands beside the API: a missing or stale session is told by HTTP status too.
-      if (optionalUserId(req) === undefined) throw new ApiError(401, SESSION_EXPIRED, 401)
+      const userId = optionalUserId(req)
+      if (userId === undefined) throw new ApiError(401, SESSION_EXPIRED, 401)
+      // Before the body is read: a customer past the hour's pictures costs no disk. Told in the envelope, which the app shows.
+      if (uploadsStored.used(String(userId)) >= settings.uploadsPerHour) throw new ApiError(429, '上传太频繁，请稍后再试')
       if (!req.isMultipart()) throw new ApiError(422, '请选择要上传的图片')
       const { directory: rawDirectory, file } = await readUpload(req)
       if (!file) throw new ApiError(422, '请选择要上传的图片')
@@ -70,6 +79,7 @@ export default defineArea({
       const dir = path.join(uploadsDir(settings), directory)
       await mkdir(dir, { recursive: true })
       await writeFile(path.join(dir, name), file)
+      uploadsStored.add(String(userId))
       return ok({ url: `${publicOrigin()}/media/uploads/${directory}/${name}` }, '上传成功')
     })
   },

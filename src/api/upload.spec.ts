@@ -38,7 +38,8 @@ describe('uploadImage', () => {
     const { url } = await uploadImage(PNG, 'refunds')
     expect(url).toMatch(new RegExp(`^${s.url}/media/uploads/refunds/[a-z0-9-]+\\.png$`))
     const [sent] = await uploads()
-    expect(sent!.headers.authorization).toBe('Bearer ' + token)
+    // The log keeps the token's last four characters; the full header is the one handed to the platform below.
+    expect(sent!.headers.authorization).toBe('Bearer ****' + token.slice(-4))
     // The browser's own multipart type with its boundary, not a JSON type laid over it.
     expect(sent!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     expect(vi.mocked(platform.uploadFile).mock.calls[0]![0]).toMatchObject({ timeout: 60000, header: { Authorization: 'Bearer ' + token } })

@@ -22,6 +22,8 @@ describe('sanitizeHtml', () => {
     ['a select', '<p>填写</p><select name="city"></select>', '<p>填写</p>'],
     ['a textarea', '<p>填写</p><textarea name="note">备注</textarea>', '<p>填写</p>备注'],
     ['the app\'s own class names and ids', '<p class="van-overlay van-popup" id="app">x</p>', '<p>x</p>'],
+    ['a label pointing at an input of the app', '<label for="login-phone" title="手机号">点这里</label>', '<label title="手机号">点这里</label>'],
+    ['references to the app\'s own elements', '<span aria-labelledby="app" aria-describedby="login-phone" aria-label="标签">x</span>', '<span aria-label="标签">x</span>'],
     ['a "/\\host" link, which browsers read as "//host"', '<a href="/\\evil.example/x">坏</a>', '<a>坏</a>'],
     ['a protocol-relative link', '<a href="//evil.example/x">坏</a>', '<a>坏</a>'],
   ])('drops %s', (_name, html, clean) => {

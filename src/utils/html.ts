@@ -7,8 +7,11 @@ const SAFE_URL = /^(?![^]*\\)(?:https?:\/\/|\/(?!\/)|#)/i
 const IMAGE_STYLE = 'max-width:100%;height:auto;display:block'
 // Form controls would let server text ask for input inside the app's own screen.
 const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'datalist', 'textarea']
-// The app's own class names and ids (overlays, buttons, landmarks) are not for server text to borrow.
-const FORBIDDEN_ATTRS = ['class', 'id']
+// The app's own class names and ids (overlays, buttons, landmarks) are not for server text to borrow, nor to
+// point at: a <label for> would pass its taps to an input of the app's own, the ARIA references would read
+// the app's own elements out as part of the server's text.
+const ID_REFERENCES = ['for', 'form', 'aria-labelledby', 'aria-describedby', 'aria-controls', 'aria-owns', 'aria-activedescendant', 'aria-details', 'aria-errormessage', 'aria-flowto']
+const FORBIDDEN_ATTRS = ['class', 'id', ...ID_REFERENCES]
 
 export interface SanitizeOptions {
   /** Each picture keeps only its src (http(s) or site-relative) and the full-width style; a picture without one goes. */

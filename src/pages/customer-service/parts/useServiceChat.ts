@@ -9,6 +9,7 @@ import {
 import { usePoll } from '@/composables/usePoll'
 import { toPositiveId } from '@/utils/route'
 import { clockText } from '@/utils/serverTime'
+import { visibleText } from '@/utils/visibleText'
 import { toChatLines, type ChatLine } from './chatLines'
 
 export const CHAT_POLL_MS = 5000
@@ -96,7 +97,7 @@ export function useServiceChat(scrollToEnd: () => void) {
   }
 
   async function send(): Promise<void> {
-    const text = input.value.trim()
+    const text = visibleText(input.value).trim()
     if (text === '' || sending.value) return
     const sid = sessionId.value
     if (sid === undefined) {

@@ -24,6 +24,7 @@ describe('the check before sending', () => {
     ['nothing', empty, '请添加内容或图片'],
     ['a title alone', { ...empty, title: '标题' }, '请添加内容或图片'],
     ['a blank text', { ...empty, content: '   ' }, '请添加内容或图片'],
+    ['a text of zero-width and filler characters', { ...empty, content: '\u200B\u3164\u200D\u{E0041}' }, '请添加内容或图片'],
     ['a picture still uploading', { ...empty, content: '好', media: [media(1, 'done'), media(2, 'uploading')] }, '图片上传中，请稍候'],
     ['only failed pictures', { ...empty, content: '好', media: [media(1, 'failed')] }, '请等待图片上传完成'],
     ['one failed of three', { ...empty, media: [media(1, 'done'), media(2, 'failed'), media(3, 'done')] }, undefined],
@@ -45,6 +46,10 @@ describe('the body', () => {
     })).toStrictEqual({
       category: 'share', title: '标题', images: ['/media/uploads/life/3.png', '/media/uploads/life/2.png'], tags: ['生活分享'], location: '西溪印象城', product_ids: [5, 2],
     })
+  })
+
+  it('sends a title that shows nothing as no title, and a text without its hidden characters', () => {
+    expect(publishBody({ ...empty, title: '\u3164\u200B', content: '好\u200B吃 👨\u200D👩\u200D👧' })).toStrictEqual({ category: 'share', content: '好吃 👨\u200D👩\u200D👧' })
   })
 })
 

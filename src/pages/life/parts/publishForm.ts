@@ -1,5 +1,6 @@
 // The publish form's rules: the tags, the check before sending and the body of a new post.
 import type { LifePostSubmission, LifeProduct } from '@/api/life'
+import { visibleText } from '@/utils/visibleText'
 
 export const MAX_PUBLISH_PICTURES = 9
 export const MAX_TAGS = 5
@@ -30,9 +31,9 @@ export function withTag(tags: readonly string[], tag: string): string[] {
   return tags.includes(tag) || tags.length >= MAX_TAGS ? [...tags] : [...tags, tag]
 }
 
-/** Pictures (uploaded or not) or a text that is not blank; a title alone is not enough. */
+/** Pictures (uploaded or not) or a text that shows something; a title alone is not enough. */
 export function hasSomethingToPublish(form: Pick<PublishForm, 'media' | 'content'>): boolean {
-  return form.media.length > 0 || form.content.trim() !== ''
+  return form.media.length > 0 || visibleText(form.content) !== ''
 }
 
 /** Why the form cannot go yet, in the order the customer is told; undefined when it can. */
@@ -43,12 +44,14 @@ export function publishRefusal(form: Pick<PublishForm, 'media' | 'content'>): st
   return undefined
 }
 
-/** The body: empty keys left out, texts as typed, pictures that failed to upload left out silently. */
+/** The body: empty keys left out, texts as typed (but for what shows nothing), pictures that failed to upload left out silently. */
 export function publishBody(form: PublishForm): LifePostSubmission {
   const images = form.media.map((m) => m.uploadedUrl).filter((url): url is string => !!url)
   const body: LifePostSubmission = { category: 'share' }
-  if (form.title !== '') body.title = form.title
-  if (form.content !== '') body.content = form.content
+  const title = visibleText(form.title)
+  const content = visibleText(form.content)
+  if (title !== '') body.title = title
+  if (content !== '') body.content = content
   if (images.length) body.images = images
   if (form.tags.length) body.tags = [...form.tags]
   if (form.location !== '') body.location = form.location

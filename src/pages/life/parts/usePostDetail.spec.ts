@@ -154,6 +154,29 @@ describe('sending', () => {
     expect(toasts()).toEqual(['评论成功'])
   })
 
+  it.each([
+    ['zero-width characters', '\u200B\u200D\u2060'],
+    ['Hangul fillers', '\u3164 \u3164'],
+    ['tag characters', '\u{E0068}\u{E0069}'],
+  ])('a comment of %s is not sent and the draft stays', async (_name, text) => {
+    userStore().setToken('t')
+    const detail = await opened()
+    detail.text.value = text
+    expect(await detail.send()).toBe(false)
+    expect(api.postComment).not.toHaveBeenCalled()
+    expect(detail.text.value).toBe(text)
+    expect(toasts()).toEqual([])
+  })
+
+  it('a comment goes without the hidden characters typed into it, its emoji whole', async () => {
+    userStore().setToken('t')
+    const detail = await opened()
+    api.postComment.mockResolvedValue({ comment: { ...COMMENT, id: 9 } })
+    detail.text.value = '\u200B好\u200B看👍🏽 👨\u200D👩\u200D👧 '
+    await detail.send()
+    expect(api.postComment).toHaveBeenCalledWith(7, { content: '好看👍🏽 👨\u200D👩\u200D👧' })
+  })
+
   it('a failed send keeps the text and the target', async () => {
     userStore().setToken('t')
     const detail = await opened()

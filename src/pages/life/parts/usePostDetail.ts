@@ -12,6 +12,7 @@ import { requireLogin } from '@/composables/useLoginGate'
 import { userStore } from '@/stores/user'
 import { errorForLog, errorMessage } from '@/utils/error'
 import { readQueryId } from '@/utils/route'
+import { visibleText } from '@/utils/visibleText'
 import {
   commentBody, emptyPostView, placeComment, readPostType, toCommentItem, toPostView,
   type CommentItem, type LifePostView, type ReplyTarget,
@@ -156,7 +157,7 @@ export function usePostDetail() {
 
   /** Answers true once the comment is in; a tap while one is on its way is dropped. */
   async function send(): Promise<boolean> {
-    const content = text.value.trim()
+    const content = visibleText(text.value).trim()
     const id = postId.value
     if (content === '') return false
     if (!user.isLoggedIn) {

@@ -8,6 +8,7 @@ import { userStore } from '@/stores/user'
 import { createLikeBatcher } from './liveLikes'
 import { idKey, liveShareText, ownChatItem, shopRoute, type QualityOption } from './liveRoom'
 import { errorMessage } from '@/utils/error'
+import { visibleText } from '@/utils/visibleText'
 import { LEAVE_DELAY_MS, type RoomCore } from './useLiveRoomCore'
 import { openPage } from '@/composables/navigation'
 
@@ -46,8 +47,9 @@ export function useLiveRoomActions(core: RoomCore) {
   }
 
   async function sendChat(): Promise<void> {
-    if (input.text.trim() === '') return
-    const content = input.text
+    // As typed, but for what shows nothing; a line that shows nothing is not sent.
+    const content = visibleText(input.text)
+    if (content === '') return
     input.text = ''
     input.open = false
     try {
