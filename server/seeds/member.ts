@@ -54,15 +54,15 @@ export interface PointProductSeed {
 }
 
 export const seedPointProducts = (): PointProductSeed[] => [
-  { id: 1, name: '澄岚定制帆布袋', image: '/static/products/channel-local.svg', points_price: 600, exchanged_count: 128, stock: 50, featured: true },
-  { id: 2, name: '10元无门槛优惠券', image: '/static/products/channel-snacks.svg', points_price: 800, exchanged_count: 356, stock: 999, featured: true },
+  { id: 1, name: '澄岚定制帆布袋', image: '/static/points/canvas-bag.svg', points_price: 600, exchanged_count: 128, stock: 50, featured: true },
+  { id: 2, name: '10元无门槛优惠券', image: '/static/points/coupon-10.svg', points_price: 800, exchanged_count: 356, stock: 999, featured: true },
   { id: 3, name: '东北有机小米 500g', image: '/static/products/millet.svg', points_price: 1200, exchanged_count: 64, stock: 30, featured: true },
-  { id: 4, name: '武夷岩茶礼盒', image: '/static/products/osmanthus-oolong.svg', points_price: 2500, exchanged_count: 12, stock: 8, featured: true },
+  { id: 4, name: '武夷岩茶礼盒', image: '/static/points/rock-tea-box.svg', points_price: 2500, exchanged_count: 12, stock: 8, featured: true },
   { id: 5, name: '五常稻花香大米 5kg', image: '/static/products/rice-bag.svg', points_price: 1800, exchanged_count: 40, stock: 0, featured: true },
   { id: 6, name: '手绘陶瓷茶杯', image: '', points_price: 900, exchanged_count: 23, stock: 15, featured: false },
   { id: 7, name: '古法手工红糖 300g', image: '/static/products/brown-sugar.svg', points_price: 450, exchanged_count: 210, stock: 120, featured: false },
-  { id: 8, name: '20元满减券', image: '/static/products/channel-fruit.svg', points_price: 1500, exchanged_count: 88, stock: 200, featured: false },
-  { id: 9, name: '不锈钢保温杯', image: '/static/products/channel-health.svg', points_price: 2800, exchanged_count: 6, stock: 10, featured: false },
+  { id: 8, name: '20元满减券', image: '/static/points/coupon-20.svg', points_price: 1500, exchanged_count: 88, stock: 200, featured: false },
+  { id: 9, name: '不锈钢保温杯', image: '/static/points/thermos-cup.svg', points_price: 2800, exchanged_count: 6, stock: 10, featured: false },
 ]
 
 export interface LevelTierSeed {
