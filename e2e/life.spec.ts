@@ -1,4 +1,5 @@
 import { test, expect, type Page, type ShopServer } from './fixtures'
+import { pullDown } from './gestures'
 
 // The life road: the city with the location consent, the feed by tab and category, a post with its
 // comments, replies and likes, publishing, and profiles with the follows list.
@@ -97,6 +98,61 @@ test.describe('feed', () => {
     await life(page).getByTestId('life-card').filter({ hasText: '今日主推：脐橙 10 斤装' }).click()
     await expect(post(page).getByTestId('picture-layout')).toBeVisible()
     await expect(post(page).getByText('果园直发，坏果包赔。')).toBeVisible()
+  })
+})
+
+test.describe('empty feeds', () => {
+  test('an empty official grid shows nothing, empty categories "暂无内容", and the follow tab its own text', async ({ page, openApp, server, signIn }) => {
+    await page.addInitScript(() => localStorage.setItem('clm:location_consent', '"denied"'))
+    for (const category of ['official', 'recommend', 'today']) await server.control('life/clear', { category })
+    // User 8 follows nobody.
+    await signIn(8)
+    const officialAnswer = page.waitForResponse((r) => r.url().includes('/api/app/life/posts?') && r.url().includes('category=official'))
+    await openLifeTab(page, openApp)
+    await officialAnswer
+    await page.waitForTimeout(300)
+    await expect(life(page).locator('.paged-list')).toHaveText('')
+
+    for (const name of ['推荐', '今日主推']) {
+      await life(page).getByRole('tab', { name }).click()
+      await expect(life(page).getByText('暂无内容', { exact: true })).toBeVisible()
+      await expect(life(page).getByText('没有更多了')).toHaveCount(0)
+    }
+
+    await life(page).getByRole('tab', { name: '关注' }).click()
+    await expect(life(page).getByText('还没有关注的店铺动态')).toBeVisible()
+    await expect(life(page).getByText('关注你喜欢的店铺，这里会显示他们的动态')).toBeVisible()
+    await expect(life(page).getByText('没有更多了')).toHaveCount(0)
+    expect(await sent(server, 'GET', '/api/app/life/posts/following')).toHaveLength(1)
+  })
+
+  test('signed in from the follow tab, the tab says it has no posts until a pull lists the followed ones', async ({ page, openApp, server }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('clm:location_consent', '"denied"')
+      const w = window as unknown as { __platformSimInit?: Record<string, unknown> }
+      w.__platformSimInit = { ...w.__platformSimInit, login: { oneTapAvailable: false } }
+    })
+    await openLifeTab(page, openApp)
+    await life(page).getByRole('tab', { name: '关注' }).click()
+    await life(page).getByRole('button', { name: '去登录' }).click()
+
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.getByRole('checkbox').click()
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page, '验证码已发送')).toBeVisible()
+    const { code } = await (await fetch(`${server.url}/api/__test/sms/13800000001`)).json().then((e) => e.data as { code: string })
+    await page.getByPlaceholder('请输入验证码').fill(code)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+
+    await expect(life(page)).toBeVisible()
+    await expect(life(page).getByText('还没有关注的店铺动态')).toBeVisible()
+    expect(await sent(server, 'GET', '/api/app/life/posts/following')).toHaveLength(0)
+
+    // Pulled from low on the screen, below the text: the whole list area pulls.
+    await pullDown(page, { x: 120, y: 560 })
+    await expect(life(page).getByTestId('life-card').filter({ hasText: '今日主推：脐橙 10 斤装' })).toBeVisible()
+    await expect(life(page).getByText('还没有关注的店铺动态')).toHaveCount(0)
+    expect((await sent(server, 'GET', '/api/app/life/posts/following')).map((r) => r.query)).toEqual([{ page: '1', per_page: '12' }])
   })
 })
 

@@ -1,4 +1,5 @@
 import { test, expect, type Page, type ShopServer } from './fixtures'
+import { pullDown } from './gestures'
 
 // The messages road: the live plaza, the message centre with its interactions and a shop's live feed,
 // the customer-service chat and its poll, and the centre following the account that is signed in.
@@ -128,6 +129,32 @@ test.describe('message centre', () => {
     await expect(first).toContainText('1.3w')
     await first.locator('.live-feed__card').click()
     await expect(page).toHaveURL(/#\/pages\/live\/room\?id=1$/)
+  })
+})
+
+test.describe('a shop\'s live feed', () => {
+  const feed = (page: Page) => pageOf(page, 'pages/message/live-feed')
+  const feedPages = async (server: ShopServer) => (await asked(server, '/api/app/messages/live-feed')).map((r) => r.query)
+
+  test('an empty feed pulls down anywhere in its area and asks page 1 again', async ({ page, openApp, server }) => {
+    // Shop 4 has no broadcasts.
+    await openApp('/pages/message/live-feed?tenantId=4')
+    await expect(feed(page).getByTestId('live-feed-title')).toHaveText('舟山海鲜码头')
+    await expect(feed(page).getByText('暂无直播消息')).toBeVisible()
+    await expect(feed(page).getByText('没有更多了')).toHaveCount(0)
+    await pullDown(page, { x: 195, y: 640 })
+    await expect.poll(() => feedPages(server)).toEqual([{ tenantId: '4', page: '1' }, { tenantId: '4', page: '1' }])
+    await expect(feed(page).getByText('暂无直播消息')).toBeVisible()
+  })
+
+  test('a failed feed pulls down too, and the pull lists the broadcasts', async ({ page, openApp, server }) => {
+    await server.control('fail', { path: '/api/app/messages/live-feed', mode: 'envelope', code: 500, message: '服务繁忙', times: 1 })
+    await openApp('/pages/message/live-feed?tenantId=1')
+    await expect(feed(page).getByTestId('error-state')).toBeVisible()
+    await pullDown(page, { x: 195, y: 300 })
+    await expect(feed(page).getByTestId('live-feed-entry').first()).toContainText('武夷岩茶品鉴专场')
+    await expect(feed(page).getByTestId('error-state')).toHaveCount(0)
+    expect(await feedPages(server)).toEqual([{ tenantId: '1', page: '1' }, { tenantId: '1', page: '1' }])
   })
 })
 

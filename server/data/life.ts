@@ -193,6 +193,13 @@ export interface NewPost {
   views?: number
 }
 
+/** Takes every post of a category off the feeds until the next reset (a test control); answers how many went. */
+export function removePostsIn(category: string): number {
+  const before = posts.length
+  posts = posts.filter((p) => p.category !== category)
+  return before - posts.length
+}
+
 export function createPost(fields: NewPost): LifePostRecord {
   const post: LifePostRecord = {
     id: Math.max(0, ...posts.map((p) => p.id)) + 1,

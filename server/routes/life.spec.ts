@@ -32,6 +32,15 @@ describe('life area', () => {
       expect(first.list[0]).toMatchObject({ title: '周末做一锅番茄牛腩', author: { nickname: '山野小厨' } })
     })
 
+    it('the clear control empties one category until the reset', async () => {
+      expect((await send<{ removed: number }>('POST', '/api/__test/life/clear', undefined, { category: 'today' })).data.removed).toBe(4)
+      expect((await get<Feed>('/api/app/life/posts?category=today')).data).toMatchObject({ list: [], has_more: false })
+      expect((await get<Feed>('/api/app/life/posts?category=recommend&per_page=50')).data.list).toHaveLength(7)
+      expect((await send('POST', '/api/__test/life/clear', undefined, { category: 'nope' })).code).toBe(422)
+      await s.api('/api/__test/reset', { body: {} })
+      expect((await get<Feed>('/api/app/life/posts?category=today')).data.list).toHaveLength(4)
+    })
+
     it('refuses an unknown category', async () => {
       expect(await get('/api/app/life/posts?category=nope')).toMatchObject({ code: 422, message: '分类不存在' })
     })

@@ -8,7 +8,7 @@ import { shopTimeText } from '../core/time'
 import { getProduct, listProducts, productSummary, type ProductRecord } from '../data/catalogue'
 import {
   addComment, commentsOf, commentView, countView, createPost, followedPosts, getComment, getPost, isCategory, listCategories,
-  postCard, postDetail, postsIn, PUBLISH_CATEGORY, repliersUnder, replyView, setCommentLike, setPostLike, type LifePostRecord,
+  postCard, postDetail, postsIn, PUBLISH_CATEGORY, removePostsIn, repliersUnder, replyView, setCommentLike, setPostLike, type LifePostRecord,
 } from '../data/life'
 import { ordersOf } from '../data/orders'
 import { favoritesOf } from '../data/favorites'
@@ -204,6 +204,13 @@ export default defineArea({
     app.delete('/api/app/life/posts/:id/comments/:commentId/like', commentLike(false))
 
     if (ctx.devMode) {
+      // Test control: a category without posts, until the next reset.
+      app.post('/api/__test/life/clear', async (req) => {
+        const category = readText(bodyOf(req).category, '分类', { max: 30 })
+        if (!isCategory(category)) throw new ApiError(422, '分类不存在')
+        return ok({ removed: removePostsIn(category) })
+      })
+
       // Test control: `count` more picture posts in a category (the long-feed benchmark), newest last.
       app.post('/api/__test/life/posts', async (req) => {
         const body = bodyOf(req)

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestPage } from '@/platform/page-testing'
-import { usePaging, type PageAnswer } from '@/composables/usePaging'
+import { usePaging, type PageAnswer, type Paging } from '@/composables/usePaging'
 import type { PagedListScroll } from './types'
 import PagedList from './PagedList.vue'
 
@@ -147,5 +147,95 @@ describe('PagedList', () => {
     expect(list.fetch.mock.calls.map(([page]) => page)).toEqual([1, 2])
     expect(list.rows()).toEqual(names(4))
     expect(list.wrapper.get('[data-testid="list-footer"]').text()).toBe('没有更多了')
+  })
+})
+
+/** A list page written as pages are, passing its empty slot only while `withEmpty` holds. */
+const StatePage = defineComponent({
+  components: { PagedList },
+  props: {
+    paging: { type: Object as PropType<Paging<string>>, required: true },
+    withEmpty: Boolean,
+    pull: Boolean,
+    belowItemsOnly: Boolean,
+    emptyWhileLoading: Boolean,
+  },
+  emits: ['refresh'],
+  template: `
+    <PagedList :paging="paging" :pull-refresh="pull" :footer-below-items-only="belowItemsOnly" :empty-while-loading="emptyWhileLoading"
+      loading-text="加载中..." end-text="没有更多了" @refresh="$emit('refresh')">
+      <template #default="{ items }"><p v-for="name in items" :key="name" class="row">{{ name }}</p></template>
+      <template v-if="withEmpty" #empty><p>暂无订单</p></template>
+    </PagedList>`,
+})
+
+type PageOf = 'pending' | string[] | Error
+
+interface ListState {
+  answers: PageOf[]
+  props?: { withEmpty?: boolean; pull?: boolean; belowItemsOnly?: boolean; emptyWhileLoading?: boolean }
+  /** What happens after the first page has answered. */
+  then?: (list: { paging: Paging<string>; page: ReturnType<typeof createTestPage>; setProps: (p: Record<string, boolean>) => Promise<void> }) => unknown
+  shows: string
+}
+
+async function drawState({ answers, props = {}, then }: ListState) {
+  const queue = [...answers]
+  const paging = usePaging<string>(async () => {
+    const next = queue.shift() ?? []
+    if (next === 'pending') return new Promise<never>(() => {})
+    if (next instanceof Error) throw next
+    return { list: next }
+  }, { perPage: 3 })
+  const page = createTestPage('pages/order/list')
+  const wrapper = mount(StatePage, { props: { paging, ...props }, global: { provide: page.provide } })
+  page.open()
+  void paging.reload()
+  await flushPromises()
+  await then?.({ paging, page, setProps: (p) => wrapper.setProps(p) })
+  await flushPromises()
+  return wrapper
+}
+
+describe('what the list area shows', () => {
+  it.each<[string, ListState]>([
+    ['an ended empty list with its empty slot', { answers: [[]], props: { withEmpty: true, belowItemsOnly: true }, shows: '暂无订单' }],
+    ['an empty slot passed only after the empty list has ended', { answers: [[]], then: ({ setProps }) => setProps({ withEmpty: true }), shows: '暂无订单' }],
+    ['the same inside the pull-down area', { answers: [[]], props: { pull: true }, then: ({ setProps }) => setProps({ withEmpty: true }), shows: '暂无订单' }],
+    ['an empty slot taken away again, footer below items only', { answers: [[]], props: { withEmpty: true, belowItemsOnly: true }, then: ({ setProps }) => setProps({ withEmpty: false }), shows: '' }],
+    ['a reset list, then its empty slot passed', { answers: [names(2)], then: async ({ paging, setProps }) => { paging.reset(); await setProps({ withEmpty: true }) }, shows: '暂无订单' }],
+    ['a reset list in the pull-down area with its empty slot', { answers: [names(2)], props: { withEmpty: true, pull: true }, then: ({ paging }) => paging.reset(), shows: '暂无订单' }],
+    ['the first page loading', { answers: ['pending'], props: { withEmpty: true }, shows: '加载中...' }],
+    ['the first page loading, footer below items only', { answers: ['pending'], props: { withEmpty: true, belowItemsOnly: true }, shows: '' }],
+    ['the first page loading, empty while loading', { answers: ['pending'], props: { withEmpty: true, emptyWhileLoading: true }, shows: '暂无订单' }],
+    ['a next page loading, footer below items only', { answers: [names(3), 'pending'], props: { belowItemsOnly: true }, then: ({ page }) => page.reachBottom(), shows: '橙子1橙子2橙子3加载中...' }],
+    ['an ended empty list without an empty slot', { answers: [[]], shows: '没有更多了' }],
+    ['an ended empty list without an empty slot, footer below items only', { answers: [[]], props: { belowItemsOnly: true }, shows: '' }],
+    ['an ended list, footer below items only', { answers: [names(2)], props: { belowItemsOnly: true }, shows: '橙子1橙子2没有更多了' }],
+    ['a failed first page', { answers: [new Error('断网')], props: { withEmpty: true, belowItemsOnly: true }, shows: '加载失败重新加载' }],
+    ['a failed next page', { answers: [names(3), new Error('断网')], props: { withEmpty: true, belowItemsOnly: true }, then: ({ page }) => page.reachBottom(), shows: '橙子1橙子2橙子3加载失败，点击重试' }],
+  ])('%s', async (_state, listState) => {
+    const wrapper = await drawState(listState)
+    expect(wrapper.text()).toBe(listState.shows)
+  })
+
+  it.each([
+    ['a failed first page', [new Error('断网')], '[data-testid="error-state"]'],
+    ['an ended empty list', [[]], '.empty'],
+    ['listed rows', [names(2)], '.row'],
+  ])('pulls down over %s and asks to refresh', async (_state, answers, shown) => {
+    const paging = usePaging<string>(pages(...(answers as Array<string[] | Error>)), { perPage: 3 })
+    const page = createTestPage('pages/order/list')
+    const wrapper = mount(PagedList<string>, {
+      props: { paging, pullRefresh: true, refreshing: false, loadingText: '加载中...', endText: '没有更多了' },
+      slots: { default: ({ items }: { items: string[] }) => items.map((name) => h('p', { class: 'row' }, name)), empty: () => h('p', { class: 'empty' }, '暂无订单') },
+      global: { provide: page.provide },
+    })
+    void paging.reload()
+    await flushPromises()
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    expect(pull.find(shown).exists()).toBe(true)
+    pull.vm.$emit('refresh')
+    expect(wrapper.emitted('refresh')).toHaveLength(1)
   })
 })
