@@ -37,7 +37,7 @@ export const cartStore = defineStore('cart', () => {
   }
 
   // Counts are asked from many pages at once: only the latest asked is shown, an older one landing last is dropped.
-  const counting = useLoad(fetchCartCount, null, {
+  const counting = useLoad(() => fetchCartCount(), null, {
     onDone: (answer) => {
       count.value = readCount(answer?.count)
       updateBadge()
