@@ -115,7 +115,7 @@ test.describe('the me tab', () => {
     await expect.poll(async () => (await shares(page)).length).toBe(1)
     expect((await shares(page))[0]!.url).toBe(`${server.url}?invite_code=CL100002`)
     const asked = (await server.requests()).filter((r) => r.path === '/api/app/distribution/qrcode')
-    expect(asked.map((r) => r.headers.authorization)).toHaveLength(2)
+    expect(asked).toHaveLength(2)
     expect(new Set(asked.map((r) => r.headers.authorization)).size).toBe(2)
   })
 
