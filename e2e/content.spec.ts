@@ -120,7 +120,7 @@ test.describe('changelog', () => {
     const entries = log.locator('[data-test="changelog-entry"]')
     await expect(entries).toHaveCount(5)
     await expect(entries.first()).toHaveClass(/is-latest/)
-    await expect(entries.first().getByText('v1.0.4')).toBeVisible()
+    await expect(entries.first().locator('[data-test="changelog-version"]')).toHaveText('1.0.4')
     await expect(entries.nth(1).locator('strong')).toHaveText('每日签到')
     await expect(entries.nth(2).locator('br')).toHaveCount(1)
     await expect(log.getByText('没有更多了')).toBeVisible()

@@ -7,7 +7,10 @@ type PaymentOutcome = 'success' | 'cancel' | 'fail'
 type SimWindow = {
   __platformSim: {
     payment: { next(outcome: PaymentOutcome): void; calls: Array<{ provider: string; orderInfo: unknown }> }
-    share: { calls(): Array<{ target: string; url: string; summary?: string; payload: { title?: string; imageUrl?: string } }> }
+    share: {
+      calls(): Array<{ target: string; url: string; summary?: string; payload: { title?: string; imageUrl?: string } }>
+      payload(target: 'chat' | 'timeline'): { path?: string } | null
+    }
   }
 }
 
@@ -80,6 +83,40 @@ test.describe('the me tab', () => {
     await me.getByRole('button', { name: '分享' }).click()
     await expect.poll(async () => (await shares(page)).length).toBe(2)
     expect((await shares(page))[1]!.url).toBe(`${server.url}?invite_code=CL100002`)
+  })
+
+  test('after signing in as another customer, the first share from the me tab carries the new account\'s code', async ({ page, server, signIn, openApp }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __platformSimInit?: Record<string, unknown> }
+      w.__platformSimInit = { ...w.__platformSimInit, login: { oneTapAvailable: false } }
+    })
+    await signIn(1)
+    await openApp('/pages/user/index')
+    const me = top(page, 'pages/user/index')
+    const sharedPath = () => page.evaluate(() => (window as unknown as SimWindow).__platformSim.share.payload('chat')?.path)
+    await expect.poll(sharedPath).toBe('/pages/index/index?invite_code=CL100001')
+
+    await me.getByRole('button', { name: '设置' }).click()
+    await top(page, 'pages/user/settings').getByRole('button', { name: '退出登录' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await me.locator('[data-test="nickname"]').click()
+    await page.getByRole('checkbox').click()
+    await page.getByPlaceholder('请输入手机号').fill('13800000002')
+    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/user\/index$/)
+    await expect(me.locator('[data-test="nickname"]')).toHaveText('山野小厨')
+
+    // No popup opened: the code was asked again when the tab showed for the new account.
+    await expect.poll(sharedPath).toBe('/pages/index/index?invite_code=CL100002')
+    await me.getByRole('button', { name: '分享' }).click()
+    await expect.poll(async () => (await shares(page)).length).toBe(1)
+    expect((await shares(page))[0]!.url).toBe(`${server.url}?invite_code=CL100002`)
+    const asked = (await server.requests()).filter((r) => r.path === '/api/app/distribution/qrcode')
+    expect(asked).toHaveLength(2)
+    expect(new Set(asked.map((r) => r.headers.authorization)).size).toBe(2)
   })
 
   test('signed out: the gated entries open the login page, the open ones their pages', async ({ page, openApp }) => {

@@ -91,6 +91,16 @@ describe('core with stand-in areas', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(290)
     })
 
+    it('late: makes the answer at once and sends it later, so a call after it answers first with the newer state', async () => {
+      await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', times: 1, mode: 'late', delayMs: 300 } })
+      const arrived: number[] = []
+      const late = hit().then((answer) => arrived.push(answer.envelope.data.hits))
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      const prompt = hit().then((answer) => arrived.push(answer.envelope.data.hits))
+      await Promise.all([late, prompt])
+      expect(arrived).toEqual([2, 1])
+    })
+
     it('drops the connection without an answer', async () => {
       await s.api('/api/__test/fail', { body: { path: '/api/probe/sync', times: 1, mode: 'drop' } })
       await expect(hit()).rejects.toThrow()
@@ -106,7 +116,7 @@ describe('core with stand-in areas', () => {
 
     it.each([
       [{ path: 'api/x', mode: 'envelope', times: 1 }, '路径格式不正确'],
-      [{ path: '/api/x', mode: 'explode', times: 1 }, '失败方式只能是 envelope/http500/delay/drop/text'],
+      [{ path: '/api/x', mode: 'explode', times: 1 }, '失败方式只能是 envelope/http500/delay/drop/text/late'],
       [{ path: '/api/x', mode: 'delay', times: 0 }, '次数不能小于1'],
     ])('refuses a rule it cannot apply: %j', async (rule, message) => {
       expect((await s.api('/api/__test/fail', { body: rule })).envelope).toMatchObject({ code: 422, message })

@@ -9,7 +9,7 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { AreaContext, AreaModule } from './core/area'
 import { loadAreas } from './core/areas'
-import { applyFailRule, recordBody, recordRequest, resetControls } from './core/controls'
+import { applyFailRule, holdLateAnswer, recordBody, recordRequest, resetControls } from './core/controls'
 import { documentPolicyOf } from './core/contentPolicy'
 import { resetData } from './core/data'
 import { ApiError, type Envelope } from './core/http'
@@ -99,6 +99,10 @@ async function buildApp(settings: ServerSettings, areas: AreaModule[], ctx: Area
     app.addHook('preHandler', async (req, reply) => {
       recordBody(req)
       if (await applyFailRule(req, reply)) return reply
+    })
+    app.addHook('onSend', async (req, _reply, payload) => {
+      await holdLateAnswer(req)
+      return payload
     })
   }
 

@@ -11,9 +11,13 @@ export interface RecordedRequest {
   at: string
 }
 
-/** "text": HTTP 200 with `message` as a plain-text body, for callers that must cope with an answer that is no JSON. */
-export type FailMode = 'envelope' | 'http500' | 'delay' | 'drop' | 'text'
-const FAIL_MODES: readonly FailMode[] = ['envelope', 'http500', 'delay', 'drop', 'text']
+/**
+ * "text": HTTP 200 with `message` as a plain-text body, for callers that must cope with an answer that is no JSON.
+ * "late": the answer is made at once but sent `delayMs` later, so it carries what was true when it was asked
+ * ("delay" waits before the handler runs).
+ */
+export type FailMode = 'envelope' | 'http500' | 'delay' | 'drop' | 'text' | 'late'
+const FAIL_MODES: readonly FailMode[] = ['envelope', 'http500', 'delay', 'drop', 'text', 'late']
 
 export interface FailRule {
   path: string
@@ -31,6 +35,7 @@ const MAX_LOG = 2000
 let log: RecordedRequest[] = []
 let rules: FailRule[] = []
 const entries = new WeakMap<FastifyRequest, RecordedRequest>()
+const heldBack = new WeakMap<FastifyRequest, number>()
 
 export function resetControls(): void {
   log = []
@@ -151,6 +156,9 @@ export async function applyFailRule(req: FastifyRequest, reply: FastifyReply): P
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, rule.delayMs))
       return false
+    case 'late':
+      heldBack.set(req, rule.delayMs)
+      return false
     case 'envelope':
       reply.code(200).send({ code: rule.code, message: rule.message, data: null })
       return true
@@ -165,4 +173,10 @@ export async function applyFailRule(req: FastifyRequest, reply: FastifyReply): P
       req.raw.socket.destroy()
       return true
   }
+}
+
+/** Holds back the answer of a request a "late" rule matched (called as the answer is about to be sent). */
+export async function holdLateAnswer(req: FastifyRequest): Promise<void> {
+  const ms = heldBack.get(req)
+  if (ms !== undefined) await new Promise((resolve) => setTimeout(resolve, ms))
 }

@@ -8,6 +8,18 @@ import { userStore } from './user'
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 
 const http = vi.mocked(platform.httpRequest)
+
+/** A count answer the test lets arrive when it wants. */
+function heldCount(count: number | null, failure = false) {
+  let arrive!: () => void
+  http.mockImplementationOnce(
+    () =>
+      new Promise((resolve, reject) => {
+        arrive = () => (failure ? reject({ errMsg: 'request:fail' }) : resolve(answer({ code: 200, message: 'ok', data: { count } })))
+      }),
+  )
+  return () => arrive()
+}
 const cartBadge = () => fakeDevice.tabBadge('购物车')
 
 /** A badge already on the tab, so that taking it away shows. */
@@ -89,6 +101,39 @@ describe('fetchCount', () => {
     const cart = cartStore()
     cart.count = 9
     await expect(cart.fetchCount()).resolves.toBeUndefined()
+    expect(cart.count).toBe(0)
+    expect(cartBadge()).toBeUndefined()
+  })
+})
+
+describe('overlapping counts', () => {
+  it.each([
+    ['a count', false],
+    ['a failure', true],
+  ])('the latest asked is shown when the older one (%s) arrives last', async (_name, olderFails) => {
+    userStore().setToken('tk')
+    const cart = cartStore()
+    const older = heldCount(2, olderFails)
+    const newer = heldCount(3)
+    const first = cart.fetchCount()
+    const second = cart.fetchCount()
+    newer()
+    await second
+    older()
+    await first
+    expect(cart.count).toBe(3)
+    expect(cartBadge()).toBe('3')
+  })
+
+  it('a count on its way when the session ends is not shown', async () => {
+    const user = userStore()
+    user.setToken('tk')
+    const cart = cartStore()
+    const late = heldCount(4)
+    const asked = cart.fetchCount()
+    user.logout()
+    late()
+    await asked
     expect(cart.count).toBe(0)
     expect(cartBadge()).toBeUndefined()
   })

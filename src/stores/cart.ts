@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { CART_TAB_INDEX } from '@/config/tabbar'
 import { fetchCartCount } from '@/api/cart'
+import { useLoad } from '@/composables/useLoad'
 import { badgeText } from '@/utils/format'
 import { userStore } from './user'
 
@@ -35,24 +36,33 @@ export const cartStore = defineStore('cart', () => {
     else ignoreRefusal(() => setTabBarBadge(CART_TAB_INDEX, text))
   }
 
+  // Counts are asked from many pages at once: only the latest asked is shown, an older one landing last is dropped.
+  const counting = useLoad(() => fetchCartCount(), null, {
+    onDone: (answer) => {
+      count.value = readCount(answer?.count)
+      updateBadge()
+    },
+    // A failure counts as an empty cart (the request core has told why).
+    onError: () => {
+      count.value = 0
+      updateBadge()
+    },
+  })
+
+  /** Also drops a count still on its way: it was asked for a session that has ended. */
   function clear(): void {
+    counting.reset()
     count.value = 0
     updateBadge()
   }
 
-  /** Never rejects: a failure counts as an empty cart. Overlapping calls: the last answer wins. */
+  /** Never rejects. Overlapping calls: the answer of the latest call wins, whatever order they arrive in. */
   async function fetchCount(): Promise<void> {
     if (userStore().token === '') {
       clear()
       return
     }
-    try {
-      const answer = await fetchCartCount()
-      count.value = readCount(answer?.count)
-    } catch {
-      count.value = 0
-    }
-    updateBadge()
+    await counting.load()
   }
 
   return { count, fetchCount, clear, updateBadge }

@@ -6,6 +6,8 @@ import { fetchDistributionQrCode, type DistributionQrCode } from '@/api/distribu
 import { fetchOrderStatusCounts } from '@/api/orders'
 import { fetchBalance } from '@/api/payments'
 import { fetchUserCentreProfile } from '@/api/profile'
+import { siteRoot } from '@/config/environment'
+import { shareCurrentPage } from '@/platform/share'
 import { userStore } from '@/stores/user'
 import UserCentre from './index.vue'
 
@@ -14,6 +16,7 @@ vi.mock('@/api/orders', () => ({ fetchOrderStatusCounts: vi.fn() }))
 vi.mock('@/api/payments', () => ({ fetchBalance: vi.fn() }))
 vi.mock('@/api/profile', () => ({ fetchUserCentreProfile: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: vi.fn() }))
+vi.mock('@/platform/share', () => ({ shareCurrentPage: vi.fn(async () => undefined) }))
 
 const codeOf = (invite_code: string, qr = ''): DistributionQrCode => ({ invite_code, qr_code_path: qr, invite_url: '' })
 
@@ -123,6 +126,44 @@ describe('user centre', () => {
     await wrapper.get('[aria-label="推广码"]').trigger('click')
     await flushPromises()
     expect(document.body.querySelector('[data-test="invite-code"]')?.textContent).toBe('邀请码: CL2')
+  })
+
+  it('after another account signs in behind another page, the next show asks for its code, so the first share carries it', async () => {
+    const user = signInAs(1, '小澄')
+    const { page, wrapper } = await openCentre()
+    page.hide()
+    user.logout()
+    signInAs(2, '山野')
+    vi.mocked(fetchDistributionQrCode).mockResolvedValue(codeOf('CL2'))
+    page.show()
+    await flushPromises()
+    expect(fetchDistributionQrCode).toHaveBeenCalledTimes(2)
+
+    await wrapper.get('[aria-label="分享"]').trigger('click')
+    await flushPromises()
+    const shared = vi.mocked(shareCurrentPage).mock.calls.map(([, web]) => web?.href)
+    expect(shared).toEqual([`${siteRoot()}?invite_code=CL2`])
+
+    // Asked once per change: later shows keep the code held.
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(fetchDistributionQrCode).toHaveBeenCalledTimes(2)
+  })
+
+  it('a show while signed out after the change asks nothing; the first signed-in show does', async () => {
+    const user = signInAs(1, '小澄')
+    const { page } = await openCentre()
+    page.hide()
+    user.logout()
+    page.show()
+    await flushPromises()
+    expect(fetchDistributionQrCode).toHaveBeenCalledTimes(1)
+    page.hide()
+    signInAs(2, '山野')
+    page.show()
+    await flushPromises()
+    expect(fetchDistributionQrCode).toHaveBeenCalledTimes(2)
   })
 
   it('the popup asks only while no code is held, and tells a failure', async () => {

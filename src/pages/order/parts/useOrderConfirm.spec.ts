@@ -171,6 +171,71 @@ describe('pickup points', () => {
   })
 })
 
+/** An answer the test lets arrive when it wants. */
+function held<T>() {
+  let arrive!: (value: T) => void
+  const promise = new Promise<T>((resolve) => { arrive = resolve })
+  return { promise, arrive }
+}
+
+describe('overlapping answers', () => {
+  it('switching to pickup starts two previews; the older one arriving last does not reset the chosen point', async () => {
+    locate.mockResolvedValue({ latitude: 30.27, longitude: 120.15 })
+    nearby.mockResolvedValue([point(2), point(1)])
+    stored([{ sku_id: 3, quantity: 2 }])
+    const page = useOrderConfirm()
+    await page.load({})
+    await flushPromises()
+    const older = held<OrderPreview>()
+    preview.mockReturnValueOnce(older.promise)
+    preview.mockImplementationOnce(async (body) => answer({ pickup_location: point(body.pickup_location_id ?? 0) }))
+    page.switchDelivery('pickup')
+    await flushPromises()
+    expect(preview).toHaveBeenLastCalledWith(expect.objectContaining({ delivery_type: 'pickup', pickup_location_id: 2 }))
+    expect(page.pickupPoint.value?.id).toBe(2)
+
+    older.arrive(answer({ pickup_location: null, total_amount: '1.00' }))
+    await flushPromises()
+    expect(page.pickupPoint.value?.id).toBe(2)
+    expect(page.totalText.value).toBe('159.80')
+    expect(page.canSubmit.value).toBe(true)
+  })
+
+  it('stays busy while the latest preview is on its way, though an older one has answered', async () => {
+    stored([{ sku_id: 3, quantity: 2 }])
+    const page = useOrderConfirm()
+    await page.load({})
+    await flushPromises()
+    const first = held<OrderPreview>()
+    const second = held<OrderPreview>()
+    preview.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const asked = [page.preview(5, undefined), page.preview(7, undefined)]
+    first.arrive(answer())
+    await flushPromises()
+    expect(page.busy.value).toBe(true)
+    second.arrive(answer({ address: { ...address, id: 7, is_default: true } }))
+    await Promise.all(asked)
+    expect(page.busy.value).toBe(false)
+    expect(page.address.value?.id).toBe(7)
+  })
+
+  it('an older coupon answer arriving last does not replace the coupons of the latest preview', async () => {
+    stored([{ sku_id: 3, quantity: 2 }])
+    const page = useOrderConfirm()
+    const olderCoupons = held<Awaited<ReturnType<typeof fetchAvailableCoupons>>>()
+    coupons.mockReturnValueOnce(olderCoupons.promise)
+    coupons.mockResolvedValueOnce([{ id: 2, name: 'b', type: 'fixed', discount_amount: 5 }])
+    await page.load({})
+    await flushPromises()
+    await page.preview(undefined, undefined)
+    await flushPromises()
+    olderCoupons.arrive([{ id: 1, name: 'a', type: 'fixed', discount_amount: 30 }])
+    await flushPromises()
+    expect(page.coupons.value.map((c) => c.id)).toEqual([2])
+    expect(page.chosenCoupon.value?.id).toBe(2)
+  })
+})
+
 describe('submit', () => {
   it('asks for an address first and sends nothing', async () => {
     preview.mockResolvedValue(answer({ address: null }))

@@ -4,9 +4,10 @@ import { hideLoading, navigateBack, redirectTo, showLoading, showToast, type Pag
 import { getLocation } from '@/platform/location'
 import type { Address } from '@/api/addresses'
 import { fetchAvailableCoupons, type AvailableCoupon } from '@/api/marketing'
-import { createOrder, previewOrder, type CreateOrderRequest, type PreviewLine, type PreviewRequest } from '@/api/orders'
+import { createOrder, previewOrder, type CreateOrderRequest, type OrderPreview, type PreviewLine, type PreviewRequest } from '@/api/orders'
 import { fetchDefaultPickupPoint, fetchNearbyPickupPoints, type PickupPoint } from '@/api/pickup'
 import { confirmAction } from '@/composables/confirmAction'
+import { useLoad } from '@/composables/useLoad'
 import { autoCouponChoice, couponSaving, orderPayAmount } from '@/utils/money'
 import type { DeliveryType } from '@/utils/orderStatus'
 import { buildRoute, toPositiveId } from '@/utils/route'
@@ -71,19 +72,44 @@ export function useOrderConfirm() {
     void preview(takeSelectedAddress(), pickupPoint.value?.id)
   }
 
-  async function couponStep(): Promise<void> {
-    try {
-      const answer = await fetchAvailableCoupons(
-        Number(totalText.value),
-        previewLines.value.map((line) => line.product_id),
-        { showError: false },
-      )
-      coupons.value = Array.isArray(answer) ? answer : []
-      if (coupons.value.length > 0) chosenCoupon.value = autoCouponChoice(coupons.value, chosenCoupon.value)
-    } catch (error) {
-      console.error('Load available coupons failed:', error)
-    }
+  // Previews (and the coupon step each starts) are asked from several steps at once: the latest asked wins, so
+  // an older answer landing last cannot put back an earlier address or pickup point.
+  const couponLoad = useLoad(
+    (amount: number, productIds: number[]) => fetchAvailableCoupons(amount, productIds, { showError: false }),
+    null as AvailableCoupon[] | null,
+    {
+      onDone: (answer) => {
+        coupons.value = Array.isArray(answer) ? answer : []
+        if (coupons.value.length > 0) chosenCoupon.value = autoCouponChoice(coupons.value, chosenCoupon.value)
+      },
+      onError: (error) => console.error('Load available coupons failed:', error),
+    },
+  )
+
+  function couponStep(): void {
+    void couponLoad.load(Number(totalText.value), previewLines.value.map((line) => line.product_id))
   }
+
+  function applyPreview(answer: OrderPreview): void {
+    address.value = answer.address ?? null
+    pickupPoint.value = answer.pickup_location ?? null
+    previewLines.value = Array.isArray(answer.items) ? answer.items : []
+    totalText.value = String(answer.total_amount)
+    shipping.value = Number(answer.shipping_amount) || 0
+    addressWarning.value = address.value !== null && address.value.is_default === false
+    // Started here and not awaited: busy clears with the preview, before the coupons answer.
+    couponStep()
+  }
+
+  const previewLoad = useLoad(previewOrder, null as OrderPreview | null, {
+    onDone: (answer) => {
+      if (answer) applyPreview(answer)
+    },
+    onError: (error) => {
+      console.error('Load order preview failed:', error)
+      showToast({ title: errorMessage(error) || '加载失败', icon: 'none' })
+    },
+  })
 
   async function preview(addressId: number | undefined, pointId: number | undefined): Promise<void> {
     if (lines.value.length === 0) return
@@ -91,22 +117,9 @@ export function useOrderConfirm() {
     const body: PreviewRequest = { items: lines.value, delivery_type: deliveryType.value }
     if (deliveryType.value === 'delivery' && addressId !== undefined) body.address_id = addressId
     if (deliveryType.value === 'pickup' && pointId !== undefined) body.pickup_location_id = pointId
-    try {
-      const answer = await previewOrder(body)
-      address.value = answer.address ?? null
-      pickupPoint.value = answer.pickup_location ?? null
-      previewLines.value = Array.isArray(answer.items) ? answer.items : []
-      totalText.value = String(answer.total_amount)
-      shipping.value = Number(answer.shipping_amount) || 0
-      addressWarning.value = address.value !== null && address.value.is_default === false
-      // Started here and not awaited: busy clears with the preview, before the coupons answer.
-      void couponStep()
-    } catch (error) {
-      console.error('Load order preview failed:', error)
-      showToast({ title: errorMessage(error) || '加载失败', icon: 'none' })
-    } finally {
-      busy.value = false
-    }
+    await previewLoad.load(body)
+    // A newer preview still on its way keeps the page busy.
+    if (previewLoad.state.value !== 'loading') busy.value = false
   }
 
   async function loadPickupPoints(): Promise<void> {
