@@ -68,6 +68,15 @@ const cases: FailureCase[] = [
     emptyText: '没有更多了',
     loaded: (root) => expect(root.getByTestId('product-card')).toHaveCount(10),
   },
+  {
+    name: 'category tree',
+    route: 'pages/category/index',
+    fail: { path: '/api/app/channels/tree', method: 'GET', times: 1 },
+    signedIn: false,
+    toastText: '加载分类失败',
+    emptyText: '该分类暂无商品',
+    loaded: (root) => expect(root.getByTestId('category-row')).toHaveCount(10),
+  },
 ]
 
 for (const c of cases) {
@@ -89,3 +98,22 @@ for (const c of cases) {
     expect(asked.length).toBeGreaterThan(c.fail.times)
   })
 }
+
+test('a flash sale that fails once the home is on screen keeps its place until it is scrolled away', async ({ page, openApp }) => {
+  // Answered late and failed, as a slow or broken network does.
+  await page.route('**/api/app/flash-sales/current', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1200))
+    await route.fulfill({ json: { code: 500, message: BUSY, data: null } })
+  })
+  await openApp()
+  const home = host(page, 'pages/index/index')
+  await expect(home.getByTestId('product-card').first()).toBeVisible()
+  const feedTop = () => home.getByTestId('home-feed').evaluate((el) => el.getBoundingClientRect().top)
+  const before = await feedTop()
+  await expect(toast(page, '加载秒杀失败')).toBeVisible()
+  await expect(home.getByTestId('home-flash-banner')).toHaveCount(0)
+  await expect(home.getByTestId('home-flash-space')).toHaveCount(1)
+  expect(await feedTop()).toBe(before)
+  await home.locator('.page-host__body').evaluate((el) => el.scrollBy(0, 700))
+  await expect(home.getByTestId('home-flash-space')).toHaveCount(0)
+})
