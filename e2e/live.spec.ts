@@ -1,11 +1,10 @@
-import { test, expect, type Page, type ShopServer } from './fixtures'
+import { test, expect, toast, top, type Page, type ShopServer } from './fixtures'
 
 // The live road: entering a room by id and by code, realtime events, chat, likes, buying from the room,
 // the ordered way out, and the demo stream really playing.
 
-const room = (page: Page) => page.locator('.page-host[data-route="pages/live/room"]')
-const home = (page: Page) => page.locator('.page-host[data-route="pages/index/index"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
+const room = (page: Page) => top(page, 'pages/live/room')
+const home = (page: Page) => top(page, 'pages/index/index')
 const chatLines = (page: Page) => room(page).getByTestId('chat-line')
 
 /** Broadcasts on a room channel, retrying until the page's socket has subscribed. */
