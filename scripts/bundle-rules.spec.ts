@@ -32,6 +32,8 @@ const sound = (): Chunk[] => [
     isDynamicEntry: true,
     facade: 'src/platform/ui/vant-feedback.ts',
   }),
+  // The light HLS build, loaded by the player where the browser has no HLS of its own.
+  chunk('assets/hls.light.js', ['node_modules/hls.js/dist/hls.light.mjs'], { isDynamicEntry: true, facade: 'node_modules/hls.js/dist/hls.light.mjs' }),
 ]
 
 describe('bundle rules', () => {
@@ -55,6 +57,19 @@ describe('bundle rules', () => {
   ])('catch %s', (_name, file, id, named) => {
     const build = sound()
     build.find((c) => c.file === file)!.modules[id] = 100
+    expect(chunkProblems(build)).toEqual([expect.stringContaining(named)])
+  })
+
+  it.each([
+    ['the full HLS build in place of the light one', 'assets/hls.light.js', 'node_modules/hls.js/dist/hls.mjs', 'full HLS build'],
+    ['the full HLS build minified, beside a page', 'assets/detail.js', 'node_modules/hls.js/dist/hls.min.js', 'full HLS build'],
+    ['the HLS library in the entry chunk', 'assets/index.js', 'node_modules/hls.js/dist/hls.light.mjs', 'stream library'],
+    ['the FLV library in a chunk the entry imports', 'assets/shared.js', 'node_modules/mpegts.js/dist/mpegts.js', 'stream library'],
+  ])('catch %s', (_name, file, id, named) => {
+    const build = sound()
+    const target = build.find((c) => c.file === file)!
+    if (file === 'assets/hls.light.js') target.modules = {}
+    target.modules[id] = 100
     expect(chunkProblems(build)).toEqual([expect.stringContaining(named)])
   })
 
