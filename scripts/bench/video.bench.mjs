@@ -8,14 +8,19 @@ import path from 'node:path'
 import { launchPhone, median, report, startShopServer } from './lib.mjs'
 import { buildForLocalServer, SLOW_PHONE } from './paint.bench.mjs'
 
-const BEFORE = { playingCovered: 10, coveredStreamRequests: null, detailRequests: 79, hlsGapMs: 818, hlsChunkKb: 180 }
+// Before: the build of the commit before this work (ee80891), measured by this file on the same machine kind.
+// The chunk's gzip is at level 9 (the build's own report said 180.5 KB).
+const BEFORE = {
+  playingCovered: 10, coveredStreamRequests: 50, detailRequests: 79, detailStreamBeforeLcp: 0, detailLcpRatio: 1.8,
+  hlsGapMs: 141, hlsChunkKb: 174.1,
+}
 const RUNS = 5
 const STREAM = /\/media\/live\/.+\.(m3u8|ts|flv)(\?|$)/
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
 function beside(label, now, before, unit, digits = 0) {
   const was = before === null ? 'not measured' : `${typeof before === 'number' ? before.toFixed(digits) : before} ${unit}`
-  console.log(`${label.padEnd(64)} ${typeof now === 'number' ? now.toFixed(digits) : now} ${unit}`.padEnd(82) + `(before: ${was})`)
+  console.log(`${label.padEnd(72)} ${typeof now === 'number' ? now.toFixed(digits) : now} ${unit}`.padEnd(92) + `(before: ${was})`)
 }
 
 /** Products of the shop that is on air (their detail shows the live card with the stream). */
@@ -102,18 +107,19 @@ async function slowLoad(phone, url, route, ready) {
     return {
       lcp,
       requests: before.length,
-      segments: before.filter((r) => /\.(ts|flv)(\?|$)/.test(new URL(r.url).pathname + new URL(r.url).search) && STREAM.test(r.url)).length,
-      streamLater: started.some((r) => STREAM.test(r.url)),
+      segments: before.filter((r) => STREAM.test(r.url) && !/\.m3u8(\?|$)/.test(r.url)).length,
+      streamBefore: before.filter((r) => STREAM.test(r.url)).length,
+      streamed: started.some((r) => STREAM.test(r.url)),
     }
   } finally {
     await close()
   }
 }
 
-async function firstLoads(phone, url) {
+async function firstLoads(phone, url, runs = RUNS) {
   const home = []
   const detail = []
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     home.push(await slowLoad(phone, url, '', '[data-testid="product-card"]'))
     detail.push(await slowLoad(phone, url, '/pages/product/detail?id=1', '[data-testid="product-name"]'))
   }
@@ -207,11 +213,12 @@ export default async function bench({ server }) {
     const detailLcp = mid(loads.detail, 'lcp')
     console.log(`throttled profile: ${SLOW_PHONE.cpu}× CPU, ${SLOW_PHONE.latencyMs} ms latency, ${SLOW_PHONE.downBps / 1e6} Mbps down, cache off, production build (median of ${RUNS})`)
     beside('product detail: requests before LCP, throttled', mid(loads.detail, 'requests'), BEFORE.detailRequests, 'requests')
-    report('product detail: video segments before LCP, throttled (max of runs)', Math.max(...loads.detail.map((r) => r.segments)), 'segments')
+    report('product detail: video segments before LCP, throttled (most of any run)', Math.max(...loads.detail.map((r) => r.segments)), 'segments')
+    beside('product detail: stream requests (playlist too) before LCP, most of any run', Math.max(...loads.detail.map((r) => r.streamBefore)), BEFORE.detailStreamBeforeLcp, 'requests')
     report('product detail: LCP, throttled', detailLcp)
     report('home: LCP, throttled (same run)', homeLcp)
-    report('product detail LCP / home LCP', detailLcp / homeLcp, 'x')
-    report('product detail: the live card streamed after LCP (runs)', loads.detail.filter((r) => r.streamLater).length, `of ${RUNS}`)
+    beside('product detail LCP / home LCP', detailLcp / homeLcp, BEFORE.detailLcpRatio, 'x', 2)
+    report('product detail: runs whose live card streamed (after LCP)', loads.detail.filter((r) => r.streamed).length, `of ${RUNS}`)
   } finally {
     prod.stop()
   }

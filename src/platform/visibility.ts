@@ -56,12 +56,10 @@ export function afterPaint(): Promise<void> {
       setTimeout(resolve, 0)
       return
     }
-    // The frame callback runs before the paint; the task after it runs once the frame is out.
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 })
-        else resolve()
-      }, 0)
-    })
+    // A frame callback runs before its paint: the second one comes once the first frame is out.
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 })
+      else setTimeout(resolve, 0)
+    }))
   })
 }
