@@ -123,7 +123,7 @@ test.describe('category', () => {
     await expect(toast(page, '加载分类失败')).toBeVisible()
     await expect(category(page).getByTestId('category-rail').getByRole('button')).toHaveText(['精选'])
     expect(await asked(server, '/api/app/products', byCategory)).toEqual([])
-    await category(page).getByRole('button', { name: '重试' }).click()
+    await category(page).getByRole('button', { name: '重新加载' }).click()
     await expect(rows(page)).toHaveCount(10)
   })
 })

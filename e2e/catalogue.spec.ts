@@ -119,6 +119,34 @@ test.describe('product detail', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 
+  test('the live card plays only while its page is on top: covered, it pauses and fetches nothing; back on top, it plays', async ({ page, openApp }) => {
+    await openApp('/pages/product/detail?id=1')
+    const video = detail(page).getByTestId('media-live-card').locator('video')
+    const playing = () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)
+    await expect.poll(playing, { timeout: 15_000 }).toBe(true)
+
+    await detail(page).getByRole('button', { name: '进店' }).click()
+    await expect(page).toHaveURL(/#\/pages\/shop\/index\?id=1$/)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    const stream: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/media/live/')) stream.push(request.url())
+    })
+    // Longer than a segment: a player still loading would have asked for the playlist again.
+    await page.waitForTimeout(3000)
+    expect(stream).toEqual([])
+
+    // The tap on 进店 scrolled the card away: back on top it waits off screen, and plays once scrolled to.
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/product\/detail\?id=1$/)
+    await page.waitForTimeout(1000)
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    expect(stream).toEqual([])
+    await detail(page).locator('.page-host__body').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(playing, { timeout: 15_000 }).toBe(true)
+    expect(stream.length).toBeGreaterThan(0)
+  })
+
   test('the live card follows the shop: on air opens its room, booked subscribes without a call, no shop asks nothing', async ({ page, server, openApp }) => {
     await openApp('/pages/product/detail?id=1')
     const card = detail(page).getByTestId('media-live-card')

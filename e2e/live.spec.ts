@@ -235,6 +235,27 @@ test.describe('leaving', () => {
 })
 
 test.describe('the stream', () => {
+  test('stops while a page covers the room and plays again when the room is back on top; the chat goes on', async ({ page, server, openApp }) => {
+    await enterRoom1(page, server, openApp)
+    const video = room(page).locator('#app-video-container video')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5)
+
+    await page.evaluate(() => { location.hash = '#/pages/product/search' })
+    await expect(page.locator('.page-host[data-route="pages/product/search"]')).toBeVisible()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    const stream: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/media/live/')) stream.push(request.url())
+    })
+    await push(server, 1, 'message.sent', { id: 9101, type: 'chat', content: '盖住了也收得到', user: { nickname: '茶友小林' } })
+    await page.waitForTimeout(3000)
+    expect(stream).toEqual([])
+
+    await page.goBack()
+    await expect(chatLines(page).last()).toHaveText('茶友小林：盖住了也收得到')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5), { timeout: 15_000 }).toBe(true)
+  })
+
   test('plays the local HLS stream, and the low-latency quality falls back to the placeholder', async ({ page, server, openApp }) => {
     await enterRoom1(page, server, openApp)
     const video = room(page).locator('#app-video-container video')

@@ -101,6 +101,15 @@ const cases: FailureCase[] = [
     emptyText: '不客气，祝您购物愉快～',
     loaded: (root) => expect(root.getByTestId('chat-staff').last()).toContainText('不客气，祝您购物愉快～'),
   },
+  {
+    name: 'category tree',
+    route: 'pages/category/index',
+    fail: { path: '/api/app/channels/tree', method: 'GET', times: 1 },
+    signedIn: false,
+    toastText: '加载分类失败',
+    emptyText: '该分类暂无商品',
+    loaded: (root) => expect(root.getByTestId('category-row')).toHaveCount(10),
+  },
 ]
 
 for (const c of cases) {
@@ -138,4 +147,23 @@ test('video post: a failed comments load shows in the comment sheet with "重新
   await expect(sheet.getByTestId('comment')).toHaveCount(2)
   await expect(sheet.getByRole('button', { name: '重新加载' })).toHaveCount(0)
   expect((await server.requests()).filter((r) => r.path === '/api/app/life/posts/1/comments')).toHaveLength(2)
+})
+
+test('a flash sale that fails once the home is on screen keeps its place until it is scrolled away', async ({ page, openApp }) => {
+  // Answered late and failed, as a slow or broken network does.
+  await page.route('**/api/app/flash-sales/current', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1200))
+    await route.fulfill({ json: { code: 500, message: BUSY, data: null } })
+  })
+  await openApp()
+  const home = host(page, 'pages/index/index')
+  await expect(home.getByTestId('product-card').first()).toBeVisible()
+  const feedTop = () => home.getByTestId('home-feed').evaluate((el) => el.getBoundingClientRect().top)
+  const before = await feedTop()
+  await expect(toast(page, '加载秒杀失败')).toBeVisible()
+  await expect(home.getByTestId('home-flash-banner')).toHaveCount(0)
+  await expect(home.getByTestId('home-flash-space')).toHaveCount(1)
+  expect(await feedTop()).toBe(before)
+  await home.locator('.page-host__body').evaluate((el) => el.scrollBy(0, 700))
+  await expect(home.getByTestId('home-flash-space')).toHaveCount(0)
 })
