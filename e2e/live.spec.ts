@@ -241,7 +241,7 @@ test.describe('the stream', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5)
 
     await page.evaluate(() => { location.hash = '#/pages/product/search' })
-    await expect(page.locator('.page-host[data-route="pages/product/search"]')).toBeVisible()
+    await expect(top(page, 'pages/product/search')).toBeVisible()
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
     const stream: string[] = []
     page.on('request', (request) => {

@@ -104,7 +104,7 @@ const cases: FailureCase[] = [
   {
     name: 'category tree',
     route: 'pages/category/index',
-    fail: { path: '/api/app/channels/tree', method: 'GET', times: 1 },
+    failPath: '/api/app/channels/tree',
     signedIn: false,
     toastText: '加载分类失败',
     emptyText: '该分类暂无商品',
@@ -156,7 +156,7 @@ test('a flash sale that fails once the home is on screen keeps its place until i
     await route.fulfill({ json: { code: 500, message: BUSY, data: null } })
   })
   await openApp()
-  const home = host(page, 'pages/index/index')
+  const home = top(page, 'pages/index/index')
   await expect(home.getByTestId('product-card').first()).toBeVisible()
   const feedTop = () => home.getByTestId('home-feed').evaluate((el) => el.getBoundingClientRect().top)
   const before = await feedTop()
