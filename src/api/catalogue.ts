@@ -1,6 +1,6 @@
 // The catalogue: products and their details, channels, origins, flash sales and reviews.
 import { apiGet, apiPost, apiPut, type QueryParams } from './request'
-import type { PageAnswer } from '@/composables/usePaging'
+import type { PageAnswer } from './types'
 
 export type Money = number | string
 

@@ -8,12 +8,13 @@ import { createOrder, previewOrder, type CreateOrderRequest, type OrderPreview, 
 import { fetchDefaultPickupPoint, fetchNearbyPickupPoints, type PickupPoint } from '@/api/pickup'
 import { confirmAction } from '@/composables/confirmAction'
 import { useLoad } from '@/composables/useLoad'
-import { autoCouponChoice, couponSaving, orderPayAmount } from '@/utils/money'
+import { amountOrZero, autoCouponChoice, couponSaving, orderPayAmount } from '@/utils/money'
 import type { DeliveryType } from '@/utils/orderStatus'
-import { buildRoute, toPositiveId } from '@/utils/route'
+import { buildRoute } from '@/utils/route'
 import { errorMessage } from '@/utils/error'
-import { hasSelectedAddress, takeSelectedAddress } from '@/pages/user/address/parts/selectedAddress'
-import { areValidLines, clearHandOff, parseItemsQuery, readHandOff, type OrderLineInput } from './orderConfirm'
+import { clearHandOff, hasSelectedAddress, readHandOff, takeSelectedAddress } from '@/composables/handoff'
+import type { OrderLineInput } from '@/api/types'
+import { areValidLines, parseItemsQuery } from './orderConfirm'
 
 export function useOrderConfirm() {
   const lines = ref<OrderLineInput[]>([])
@@ -93,9 +94,9 @@ export function useOrderConfirm() {
   function applyPreview(answer: OrderPreview): void {
     address.value = answer.address ?? null
     pickupPoint.value = answer.pickup_location ?? null
-    previewLines.value = Array.isArray(answer.items) ? answer.items : []
+    previewLines.value = answer.items
     totalText.value = String(answer.total_amount)
-    shipping.value = Number(answer.shipping_amount) || 0
+    shipping.value = amountOrZero(answer.shipping_amount)
     addressWarning.value = address.value !== null && address.value.is_default === false
     // Started here and not awaited: busy clears with the preview, before the coupons answer.
     couponStep()
@@ -133,7 +134,7 @@ export function useOrderConfirm() {
       }
       if (position) {
         const nearby = await fetchNearbyPickupPoints(position.latitude, position.longitude, { showError: false })
-        pickupPoints.value = Array.isArray(nearby) ? nearby : []
+        pickupPoints.value = nearby
         if (pickupPoint.value === null && pickupPoints.value.length > 0) {
           pickupPoint.value = pickupPoints.value[0]
           void preview(address.value?.id, pickupPoint.value.id)
@@ -184,9 +185,8 @@ export function useOrderConfirm() {
     if (deliveryType.value === 'delivery' && address.value) body.address_id = address.value.id
     if (deliveryType.value === 'pickup' && pickupPoint.value) body.pickup_location_id = pickupPoint.value.id
     try {
-      const answer = await createOrder(body)
+      const { id } = await createOrder(body)
       hideLoading()
-      const id = toPositiveId(answer?.id)
       if (id === undefined) {
         showToast({ title: '下单失败', icon: 'none' })
         return
