@@ -41,7 +41,7 @@ export interface Refund {
 }
 
 export interface RefundPage {
-  list?: Refund[] | null
+  list: Refund[]
 }
 
 export interface RefundRequest {

@@ -7,6 +7,7 @@ import { fetchAvailableCoupons, type AvailableCoupon } from '@/api/marketing'
 import { createOrder, previewOrder, type CreateOrderRequest, type OrderPreview, type PreviewLine, type PreviewRequest } from '@/api/orders'
 import { fetchDefaultPickupPoint, fetchNearbyPickupPoints, type PickupPoint } from '@/api/pickup'
 import { confirmAction } from '@/composables/confirmAction'
+import { useBusy } from '@/composables/useBusy'
 import { useLoad } from '@/composables/useLoad'
 import { amountOrZero, autoCouponChoice, couponSaving, orderPayAmount } from '@/utils/money'
 import type { DeliveryType } from '@/utils/orderStatus'
@@ -29,13 +30,15 @@ export function useOrderConfirm() {
   const coupons = shallowRef<AvailableCoupon[]>([])
   const chosenCoupon = shallowRef<AvailableCoupon | null>(null)
   const remark = ref('')
-  const busy = ref(false)
+  const submitting = useBusy()
   const pickupLoading = ref(false)
   const addressWarning = ref(false)
 
-  const itemCount = computed(() => previewLines.value.reduce((sum, line) => sum + (Number(line.quantity) || 0), 0))
+  const itemCount = computed(() => previewLines.value.reduce((sum, line) => sum + line.quantity, 0))
   const saving = computed(() => couponSaving(chosenCoupon.value))
   const payAmount = computed(() => orderPayAmount(totalText.value, shipping.value, saving.value))
+  // Busy while the latest preview is on its way (an older one answering does not count) or the order is sent.
+  const busy = computed(() => previewLoad.state.value === 'loading' || submitting.busy.value)
   const canSubmit = computed(
     () => previewLines.value.length > 0 && !busy.value && (deliveryType.value === 'delivery' ? address.value !== null : pickupPoint.value !== null),
   )
@@ -114,13 +117,10 @@ export function useOrderConfirm() {
 
   async function preview(addressId: number | undefined, pointId: number | undefined): Promise<void> {
     if (lines.value.length === 0) return
-    busy.value = true
     const body: PreviewRequest = { items: lines.value, delivery_type: deliveryType.value }
     if (deliveryType.value === 'delivery' && addressId !== undefined) body.address_id = addressId
     if (deliveryType.value === 'pickup' && pointId !== undefined) body.pickup_location_id = pointId
     await previewLoad.load(body)
-    // A newer preview still on its way keeps the page busy.
-    if (previewLoad.state.value !== 'loading') busy.value = false
   }
 
   async function loadPickupPoints(): Promise<void> {
@@ -176,14 +176,17 @@ export function useOrderConfirm() {
       else if (deliveryType.value === 'pickup' && pickupPoint.value === null) showToast({ title: '请选择自提点', icon: 'none' })
       return
     }
-    busy.value = true
-    showLoading({ title: '提交中...', mask: true })
     const body: CreateOrderRequest = { items: lines.value, delivery_type: deliveryType.value }
     if (remark.value !== '') body.remark = remark.value
     if (fromCart.value) body.from_cart = true
     if (chosenCoupon.value) body.coupon_id = chosenCoupon.value.id
     if (deliveryType.value === 'delivery' && address.value) body.address_id = address.value.id
     if (deliveryType.value === 'pickup' && pickupPoint.value) body.pickup_location_id = pickupPoint.value.id
+    await submitting.run(() => sendOrder(body))
+  }
+
+  async function sendOrder(body: CreateOrderRequest): Promise<void> {
+    showLoading({ title: '提交中...', mask: true })
     try {
       const { id } = await createOrder(body)
       hideLoading()
@@ -196,8 +199,6 @@ export function useOrderConfirm() {
     } catch (error) {
       hideLoading()
       showToast({ title: errorMessage(error) || '下单失败', icon: 'none' })
-    } finally {
-      busy.value = false
     }
   }
 
