@@ -39,7 +39,7 @@ export function listScrollHeight(readWindowHeight: () => number | undefined): nu
 }
 
 export function itemCountOf(order: Pick<Order, 'items'>): number {
-  return (order.items ?? []).reduce((sum, item) => sum + (Number(item.quantity) || 0), 0)
+  return order.items.reduce((sum, item) => sum + item.quantity, 0)
 }
 
 /** Only digits, "+" and "-" reach the dialler. */
