@@ -148,4 +148,3 @@ export const TEAM_TABS: ReadonlyArray<TabStripTab<TeamLevel>> = [
   { key: 2, text: '间推成员' },
 ]
 
-export const DEFAULT_AVATAR = '/static/default-avatar.png'
