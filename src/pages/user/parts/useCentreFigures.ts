@@ -14,7 +14,7 @@ export function useCentreFigures() {
   // Only the profile call lets the request core tell; the others fail silently and keep what was shown.
   const profile = useAccountLoad(fetchUserCentreProfile, null, {
     onDone: (answer) => {
-      if (answer && Object.keys(answer).length > 0) user.updateUserInfo(answer)
+      if (answer) user.updateUserInfo(answer)
     },
   })
   const balance = useAccountLoad(() => fetchBalance({ showError: false }), null)
