@@ -2,6 +2,7 @@
 // another user's, and the post lists of the profile page.
 import { apiConfig } from '@/config/environment'
 import { uploadFile } from '@/platform'
+import { readUserFields } from './userInfo'
 import { readCount, readFlag, readList, readNumber, readRecord, readText } from './read'
 import { apiGet, apiPost, NETWORK_ERROR_TEXT } from './request'
 import { currentToken } from './session'
@@ -94,18 +95,7 @@ export type UserCentreProfile = Partial<UserInfo>
 /** Only the fields of their own type are kept; an answer with none gives null (nothing to merge). */
 export function readUserCentreProfile(value: unknown): UserCentreProfile | null {
   const raw = readRecord(value)
-  if (!raw) return null
-  const patch: UserCentreProfile = {}
-  const texts = ['nickname', 'description', 'phone', 'gender'] as const
-  const numbers = ['id', 'level', 'points', 'prizeCount', 'promoter_level'] as const
-  const flags = ['is_promoter', 'is_leader'] as const
-  for (const field of texts) if (typeof raw[field] === 'string') patch[field] = raw[field]
-  for (const field of numbers) {
-    const n = readNumber(raw[field])
-    if (n !== undefined) patch[field] = n
-  }
-  for (const field of flags) if (typeof raw[field] === 'boolean') patch[field] = raw[field]
-  if (typeof raw.avatar === 'string' || raw.avatar === null) patch.avatar = raw.avatar
+  const patch = raw ? readUserFields(raw) : {}
   return Object.keys(patch).length > 0 ? patch : null
 }
 
