@@ -44,7 +44,7 @@ export interface MemberSummary {
 // The three member calls go to the request core directly, with its error toast on.
 /** Null for an answer that is no record; the screens read its parts with their own defaults. */
 export async function fetchMemberSummary(): Promise<MemberSummary | null> {
-  return readRecord(await request<unknown>({ url: '/app/member' })) as MemberSummary | null
+  return (readRecord(await request<unknown>({ url: '/app/member' })) as MemberSummary | undefined) ?? null
 }
 
 export function checkIn(): Promise<{ points: number }> {

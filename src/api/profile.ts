@@ -3,7 +3,7 @@
 import { apiConfig } from '@/config/environment'
 import { uploadFile } from '@/platform'
 import { readUserFields } from './userInfo'
-import { readCount, readFlag, readList, readNumber, readRecord, readText } from './read'
+import { readFlag, readList, readNumber, readRecord, readText } from './read'
 import { apiGet, apiPost, NETWORK_ERROR_TEXT } from './request'
 import { currentToken } from './session'
 import type { PostType } from './life'
@@ -44,7 +44,7 @@ const DEFAULT_PROFILE_PAGE_SIZE = 10
 
 export type ProfileTab = 'life' | 'liked' | 'history'
 
-/** Texts read as "" and counts as 0 when not sent; an answer whose id is no number has none (not found). */
+/** Texts read as "" and counts as 0 when not sent as numbers; an answer whose id is no number has none (not found). */
 export function readUserProfile(value: unknown): UserProfile {
   const raw = readRecord(value) ?? {}
   return {
@@ -52,10 +52,10 @@ export function readUserProfile(value: unknown): UserProfile {
     nickname: readText(raw.nickname),
     avatar: readText(raw.avatar),
     description: readText(raw.description),
-    level: readCount(raw.level),
-    followingCount: readCount(raw.followingCount),
-    followersCount: readCount(raw.followersCount),
-    likesCount: readCount(raw.likesCount),
+    level: readNumber(raw.level) ?? 0,
+    followingCount: readNumber(raw.followingCount) ?? 0,
+    followersCount: readNumber(raw.followersCount) ?? 0,
+    likesCount: readNumber(raw.likesCount) ?? 0,
     ...(typeof raw.isSelf === 'boolean' ? { isSelf: raw.isSelf } : {}),
     isFollowed: readFlag(raw.isFollowed),
   }

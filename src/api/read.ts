@@ -1,31 +1,57 @@
-// The primitive readers of server answers: each api module builds its records from these, once, at the edge,
-// keeping the leniency the screens rely on (a missing list reads as [], a missing count as 0).
-import { amountOrZero } from '@/utils/money'
+// Readers of server values: api modules read their answers into typed records with these once,
+// so pages trust the types. Each reader keeps a page's old leniency (a missing list reads as []).
 import { toPositiveId } from '@/utils/route'
 
-/** A JSON object's fields, or null for anything else (null, lists, texts). */
-export function readRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+/** Yuan as the server sent it, a number or a numeric text; shown as sent, summed through src/utils/money. */
+export type Money = number | string
+
+export type RecordValue = Record<string, unknown>
+
+/** An object answer (not an array), else undefined. */
+export function readRecord(value: unknown): RecordValue | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as RecordValue) : undefined
 }
 
-/** A positive whole id (a digit text too), else undefined. */
+/** A positive whole number, or such a number as text; anything else is undefined. */
 export function readId(value: unknown): number | undefined {
   return toPositiveId(value)
 }
 
-/** A text as sent, else the fallback. */
 export function readText(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback
 }
 
-/** A finite number, else 0. */
-export function readCount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0
+/** Text or absent: what a page shows only when it is there. */
+export function readOptionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined
 }
 
-/** A finite number, else undefined (for fields whose absence the screen tells apart from 0). */
+/** A finite number or numeric text read as one; anything else counts 0. */
+export function readCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A finite number or numeric text read as one; absent or anything else is undefined. */
+export function readOptionalCount(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A finite number as sent, else undefined. */
 export function readNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined
+}
+
+/** The items of a list that the item reader accepts; anything but an array reads as []. */
+export function readList<T>(value: unknown, readItem: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return []
+  const list: T[] = []
+  for (const entry of value) {
+    const item = readItem(entry)
+    if (item !== undefined) list.push(item)
+  }
+  return list
 }
 
 /** Only `true` is true. */
@@ -33,18 +59,12 @@ export function readFlag(value: unknown): boolean {
   return value === true
 }
 
-/** A list read item by item; a missing list reads as [], an item its reader refuses (undefined) is left out. */
-export function readList<T>(value: unknown, readItem: (item: unknown) => T | undefined): T[] {
-  if (!Array.isArray(value)) return []
-  const items: T[] = []
-  for (const raw of value) {
-    const item = readItem(raw)
-    if (item !== undefined) items.push(item)
-  }
-  return items
+/** An amount kept in the form it was sent (number or text), else undefined. */
+export function readMoney(value: unknown): Money | undefined {
+  return (typeof value === 'number' && !Number.isNaN(value)) || typeof value === 'string' ? value : undefined
 }
 
-/** Yuan in the app's one money form (a number or numeric text read as a number; anything else 0). */
-export function readYuan(value: unknown): number {
-  return amountOrZero(value)
+/** Texts of a list; other entries are dropped. */
+export function readTexts(value: unknown): string[] {
+  return readList(value, readOptionalText)
 }

@@ -213,3 +213,64 @@ describe('launch', () => {
     })
   })
 })
+
+describe('the page table', () => {
+  // The real loader, over a page table of two pages that counts its loads and can fail its first one.
+  let tableLoads = 0
+  let failNextLoad = false
+  async function freshNavigation() {
+    vi.resetModules()
+    tableLoads = 0
+    vi.doMock('./page-table', () => {
+      tableLoads++
+      if (failNextLoad) {
+        failNextLoad = false
+        throw new Error('chunk gone')
+      }
+      return { pageFiles: { 'pages/product/detail': page('detail'), 'pages/cart/index': page('cart') } }
+    })
+    const nav = await import('./navigation')
+    nav.addBundledPage('/pages/index/index', { default: defineComponent({ name: 'home', render: () => h('div', 'home') }) })
+    const failures: string[] = []
+    nav.setNavigationErrorHandler((error) => failures.push(error.message))
+    return { nav, failures }
+  }
+  afterEach(() => {
+    vi.doUnmock('./page-table')
+    failNextLoad = false
+  })
+
+  it('is not fetched to open the entry page, and comes with the first page that needs it', async () => {
+    const { nav } = await freshNavigation()
+    await nav.launchPageStack('')
+    expect(tableLoads).toBe(0)
+    await nav.navigateTo('/pages/product/detail?id=1')
+    await nav.switchTab('/pages/cart/index')
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/cart/index'])
+    expect(tableLoads).toBe(1)
+  })
+
+  it.each([
+    ['an unknown page', '/pages/nowhere/x', [], ['[Navigation] 页面不存在: /pages/nowhere/x']],
+    ['a page not built yet', '/pages/refund/list', ['页面尚未开放: /pages/refund/list'], []],
+  ])('still tells %s apart at launch', async (_name, url, told, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { nav, failures } = await freshNavigation()
+    await nav.launchPageStack(url)
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(failures).toEqual(told)
+    expect(warn.mock.calls.map((args) => args.join(' '))).toEqual(logged)
+    warn.mockRestore()
+  })
+
+  it('that fails to arrive opens nothing and is asked again by the next navigation', async () => {
+    const { nav, failures } = await freshNavigation()
+    await nav.launchPageStack('')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    failNextLoad = true
+    await expect(nav.navigateTo('/pages/product/detail?id=1')).rejects.toThrow('页面加载失败: /pages/product/detail')
+    expect(failures).toEqual(['页面加载失败: /pages/product/detail'])
+    await nav.navigateTo('/pages/product/detail?id=1')
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/product/detail'])
+  })
+})

@@ -6,7 +6,6 @@ import { appIsInFront, fireAppExit, onAppVisibility } from './app-events'
 import { createPageContext, runHide, runLoad, runShow, runUnload, type PageContext } from './page-context'
 import type { PageRecord } from './types'
 import { pageHref, parsePageUrl, type ParsedPageUrl } from './url'
-import { routeOfPageFile } from './page-files'
 
 export type PageLoader = () => Promise<unknown>
 
@@ -40,18 +39,35 @@ export class NavigationError extends Error {
   }
 }
 
-function loadersFromGlob(glob: Record<string, PageLoader>): Record<string, PageLoader> {
-  const map: Record<string, PageLoader> = {}
-  for (const [key, loader] of Object.entries(glob)) map[routeOfPageFile(key)] = loader
-  return map
+// The entry page's loader is there from the start (addBundledPage); the table of the other pages
+// (./page-table) comes with the first navigation that asks for a page the table does not hold yet.
+let pageLoaders: Record<string, PageLoader> = {}
+let pageTable: Promise<void> | null = null
+
+function loadPageTable(): Promise<void> {
+  pageTable ??= import('./page-table').then(
+    ({ pageFiles }) => { pageLoaders = { ...pageFiles, ...pageLoaders } },
+    (error: unknown) => {
+      // Asked again by the next navigation (a network that came back).
+      pageTable = null
+      throw error
+    },
+  )
+  return pageTable
 }
 
-// Each page file is its own chunk, fetched when the page first opens. What a page is made of (its
-// parts/ folder) is no page: it goes into the chunk of the page that uses it.
-// The entry page is no chunk of its own either: it comes with the app (main.ts adds it with addBundledPage).
-let pageLoaders: Record<string, PageLoader> = loadersFromGlob(
-  import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**', '!../pages/index/index.vue']),
-)
+/** The loader of a route's page file, or none when the page is not built. */
+async function pageLoader(route: string): Promise<PageLoader | undefined> {
+  if (!Object.prototype.hasOwnProperty.call(pageLoaders, route)) {
+    try {
+      await loadPageTable()
+    } catch (error) {
+      console.error('[Navigation] page table failed to load:', error)
+      throw new NavigationError('页面加载失败: /' + route, '页面加载失败')
+    }
+  }
+  return Object.prototype.hasOwnProperty.call(pageLoaders, route) ? pageLoaders[route] : undefined
+}
 
 /** A page file bundled with the app itself (the entry page): it opens without fetching anything. */
 export function addBundledPage(route: string, page: PageModule): void {
@@ -61,10 +77,11 @@ export function addBundledPage(route: string, page: PageModule): void {
 /** Replaces the page files (route → loader); tests use it to open pages of their own. */
 export function setPageLoaders(loaders: Record<string, PageLoader>): void {
   pageLoaders = { ...loaders }
+  pageTable = Promise.resolve()
 }
 
-export function isPageBuilt(route: string): boolean {
-  return Object.prototype.hasOwnProperty.call(pageLoaders, route.replace(/^\/+/, ''))
+export async function isPageBuilt(route: string): Promise<boolean> {
+  return (await pageLoader(route.replace(/^\/+/, ''))) !== undefined
 }
 
 /** Pages from bottom to top. */
@@ -125,11 +142,11 @@ interface Target extends ParsedPageUrl {
   entry: RouteEntry
 }
 
-function resolveTarget(url: string): Target {
+async function resolveTarget(url: string): Promise<Target> {
   const parsed = parsePageUrl(url)
   const entry = findRoute(parsed.route)
   if (!entry) throw new NavigationError('页面不存在: /' + parsed.route)
-  if (entry.tabIndex === undefined && !isPageBuilt(entry.path)) throw new NavigationError('页面尚未开放: /' + entry.path, '页面尚未开放')
+  if (entry.tabIndex === undefined && !(await isPageBuilt(entry.path))) throw new NavigationError('页面尚未开放: /' + entry.path, '页面尚未开放')
   return { ...parsed, route: entry.path, entry }
 }
 
@@ -140,7 +157,7 @@ export interface PageModule {
 }
 
 async function createInstance(target: Target, withQuery: boolean, atLaunch = false): Promise<PageInstance> {
-  const loader = pageLoaders[target.route]
+  const loader = await pageLoader(target.route)
   let component: Component | null = null
   if (loader) {
     let mod: PageModule
@@ -213,7 +230,7 @@ async function openTab(route: string, target: Target | null, kind: StackChangeKi
 /** Opens a page on top. `url` is "/pages/area/page" with an optional "?query". Rejects when the route is unknown or its page is not built. */
 export function navigateTo(url: string): Promise<void> {
   return enqueue(async () => {
-    const target = resolveTarget(url)
+    const target = await resolveTarget(url)
     // Tab pages live once, below everything: opening one means switching to it.
     if (target.entry.tabIndex !== undefined) return openTab(target.route, target, 'reset')
     const instance = await createInstance(target, true)
@@ -224,7 +241,7 @@ export function navigateTo(url: string): Promise<void> {
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<void> {
   return enqueue(async () => {
-    const target = resolveTarget(url)
+    const target = await resolveTarget(url)
     if (target.entry.tabIndex !== undefined) return openTab(target.route, target, 'reset')
     const instance = await createInstance(target, true)
     const top = topPage()
@@ -237,7 +254,7 @@ export function redirectTo(url: string): Promise<void> {
 /** Closes every page and opens `url`. */
 export function reLaunch(url: string): Promise<void> {
   return enqueue(async () => {
-    const target = resolveTarget(url)
+    const target = await resolveTarget(url)
     const instance = await createInstance(target, true)
     exited.value = false
     commit([instance], [...livePages], 'reset')
@@ -276,7 +293,7 @@ export function backFromBrowser(delta: number): Promise<void> {
 /** Opens a page whose history entry the browser already made (a typed or linked hash). */
 export function adoptFromBrowser(url: string): Promise<void> {
   return enqueue(async () => {
-    const target = resolveTarget(url)
+    const target = await resolveTarget(url)
     if (target.entry.tabIndex !== undefined) return openTab(target.route, target, 'adopt')
     const instance = await createInstance(target, true)
     commit([...stack, instance], [], 'adopt')
@@ -315,7 +332,7 @@ export function launchPageStack(url: string): Promise<void> {
     // The deep link itself may be unknown or not built: the entry page stays, and a page not built says so.
     let target: Target
     try {
-      target = resolveTarget(url)
+      target = await resolveTarget(url)
     } catch (error) {
       if (error instanceof NavigationError) report(error)
       return

@@ -2,7 +2,7 @@
 // only where that moves nothing on screen: before the first paint, or once the strip is out of view (below the
 // fold, or scrolled past, where the scroll position keeps what is shown in place).
 import { ref } from 'vue'
-import { afterNextPaint, getSystemInfo, onPageScroll, queryRects, type Rect } from '@/platform'
+import { getSystemInfo, nextFrame, onPageScroll, queryRects, type Rect } from '@/platform'
 
 export function isOutOfView(rect: Rect | null, windowHeight: number): boolean {
   return !rect || rect.bottom <= 0 || rect.top >= windowHeight
@@ -13,7 +13,9 @@ export function useHeldSpace(selector: string) {
   const held = ref(true)
   let painted = false
   let releasing = false
-  void afterNextPaint().then(() => { painted = true })
+  // Counted as painted from the first frame on, not once that frame is over: an answer that comes in between
+  // (a slow phone's failure) would take away a place already on screen.
+  nextFrame(() => { painted = true })
 
   async function tryRelease(): Promise<void> {
     const [rect] = await queryRects([selector])
