@@ -1,11 +1,10 @@
-import { test, expect, type Page, type ShopServer } from './fixtures'
+import { test, expect, toast, top, type Page, type ShopServer } from './fixtures'
 
 // The live road: entering a room by id and by code, realtime events, chat, likes, buying from the room,
 // the ordered way out, and the demo stream really playing.
 
-const room = (page: Page) => page.locator('.page-host[data-route="pages/live/room"]')
-const home = (page: Page) => page.locator('.page-host[data-route="pages/index/index"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
+const room = (page: Page) => top(page, 'pages/live/room')
+const home = (page: Page) => top(page, 'pages/index/index')
 const chatLines = (page: Page) => room(page).getByTestId('chat-line')
 
 /** Broadcasts on a room channel, retrying until the page's socket has subscribed. */
@@ -242,7 +241,7 @@ test.describe('the stream', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5)
 
     await page.evaluate(() => { location.hash = '#/pages/product/search' })
-    await expect(page.locator('.page-host[data-route="pages/product/search"]')).toBeVisible()
+    await expect(top(page, 'pages/product/search')).toBeVisible()
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
     const stream: string[] = []
     page.on('request', (request) => {

@@ -3,8 +3,8 @@ import { errorMessage } from '@/utils/error'
 import type { LiveRoomEntry, LiveRoomStatus, PlayUrls } from '@/api/live'
 import { toPositiveId } from '@/utils/route'
 import type { RouteUrl } from '@/config/routes'
+import { DEFAULT_AVATAR } from '@/config/pictures'
 
-export const DEFAULT_AVATAR = '/static/default-avatar.png'
 export const DEFAULT_WELCOME = '欢迎来到直播间！'
 export const HOME_ROUTE = '/pages/index/index'
 

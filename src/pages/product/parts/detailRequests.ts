@@ -3,7 +3,7 @@
 import { fetchProductDetail, type ProductDetail } from '@/api/catalogue'
 import { earlyRequest } from '@/composables/headStart'
 import type { PageQuery } from '@/platform'
-import { toPositiveId } from '@/utils/route'
+import { readQueryId } from '@/utils/route'
 
 const productRequest = (id: number) => earlyRequest<ProductDetail>(`product-detail:${id}`, () => fetchProductDetail(id))
 
@@ -14,6 +14,6 @@ export function takeProductDetail(id: number): Promise<ProductDetail> {
 
 export function startDetailRequests(query: PageQuery): void {
   // A missing or malformed id sends nothing, as the page's own load.
-  const id = toPositiveId(query.id)
+  const id = readQueryId(query.id)
   if (id !== undefined) productRequest(id).start()
 }

@@ -5,15 +5,17 @@ import { fetchShop, fetchShopProducts, type ProductSummary, type ShopSort } from
 import { useLoad } from '@/composables/useLoad'
 import { usePaging } from '@/composables/usePaging'
 import { errorMessage } from '@/utils/error'
-import { defaultShop, readShopId, toShopView } from './shopView'
+import { defaultShop, toShopView } from './shopView'
+import { readQueryId } from '@/utils/route'
+import type { TabStripTab } from '@/components/TabStrip/types'
 
 export const SHOP_PAGE_SIZE = 20
 
-export const SHOP_SORT_TABS: ReadonlyArray<{ sort: ShopSort; text: string }> = [
-  { sort: 'recommend', text: '综合' },
-  { sort: 'sales', text: '销量' },
-  { sort: 'price_asc', text: '价格↑' },
-  { sort: 'newest', text: '最新' },
+export const SHOP_SORT_TABS: ReadonlyArray<TabStripTab<ShopSort>> = [
+  { key: 'recommend', text: '综合' },
+  { key: 'sales', text: '销量' },
+  { key: 'price_asc', text: '价格↑' },
+  { key: 'newest', text: '最新' },
 ]
 
 export function useShop() {
@@ -37,7 +39,7 @@ export function useShop() {
 
   /** Shop, then page 1, each awaited; without a valid id nothing is asked and the list is empty and ended. */
   async function open(query: PageQuery): Promise<void> {
-    const id = readShopId(query.id)
+    const id = readQueryId(query.id)
     if (id === undefined) {
       await paging.reload()
       return

@@ -1,0 +1,85 @@
+// Readers of server values: each api module builds its record readers from these once, so pages trust
+// the types. Each reader keeps a page's old leniency (a missing list reads as []).
+import { toAmount, type Money } from '@/utils/money'
+import { toPositiveId } from '@/utils/route'
+import { RequestFailure, REQUEST_FAILED_TEXT } from './request'
+
+export type { Money }
+
+/** The fields of an answer object. */
+export type Fields = Record<string, unknown>
+
+/** An object's fields; null, lists and other values are not a record. */
+export function readFields(value: unknown): Fields | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : undefined
+}
+
+/** The fields of an answer that must be a record; anything else fails the call as the request core fails one. */
+export function readRecord(value: unknown): Fields {
+  const fields = readFields(value)
+  if (!fields) throw new RequestFailure(REQUEST_FAILED_TEXT)
+  return fields
+}
+
+/** A server id: a positive whole number (or its digits as text), else undefined. */
+export function readId(value: unknown): number | undefined {
+  return toPositiveId(value)
+}
+
+/** A text, else `fallback`. */
+export function readText(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback
+}
+
+/** Text or absent: what a page shows only when it is there. */
+export function readOptionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined
+}
+
+/** A finite number, or a numeric text read as one; anything else counts 0. */
+export function readCount(value: unknown): number {
+  return readOptionalCount(value) ?? 0
+}
+
+/** A finite number, or a numeric text read as one; absent or anything else is undefined. */
+export function readOptionalCount(value: unknown): number | undefined {
+  const n = toAmount(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A finite number as sent (no text), else undefined. */
+export function readNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined
+}
+
+/** An amount kept in the form it came in (so "12.50" still shows as given); undefined for anything that is no amount. */
+export function readMoney(value: unknown): Money | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined
+  return Number.isFinite(toAmount(value)) ? value : undefined
+}
+
+/** True only for true. */
+export function readFlag(value: unknown): boolean {
+  return value === true
+}
+
+/** The items of a list that read; no list reads as []. */
+export function readList<T>(value: unknown, readItem: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return []
+  const items: T[] = []
+  for (const item of value) {
+    const read = readItem(item)
+    if (read !== undefined) items.push(read)
+  }
+  return items
+}
+
+/** Texts of a list; other entries are dropped. */
+export function readTexts(value: unknown): string[] {
+  return readList(value, readOptionalText)
+}
+
+/** A field that may be left out: null and undefined stay undefined, anything else goes through `read`. */
+export function readOptional<T>(value: unknown, read: (value: unknown) => T): T | undefined {
+  return value === null || value === undefined ? undefined : read(value)
+}
