@@ -169,7 +169,7 @@ test.describe('order review', () => {
     await expect(review.locator('[data-test="rating-label"]')).toHaveText('非常好')
     await review.getByRole('radio', { name: '2星' }).click()
     await expect(review.locator('[data-test="rating-label"]')).toHaveText('差')
-    const starColour = (k: number) => review.getByRole('radio', { name: `${k}星` }).locator('.van-icon').evaluate((el) => getComputedStyle(el).color)
+    const starColour = (k: number) => review.getByRole('radio', { name: `${k}星` }).locator('.app-icon').evaluate((el) => getComputedStyle(el).color)
     expect([await starColour(2), await starColour(3)]).toEqual(['rgb(255, 193, 7)', 'rgb(221, 221, 221)'])
     await review.getByPlaceholder('分享您对商品的使用感受，帮助其他买家做出选择~').fill('有几颗不太新鲜')
     await expect(review.getByText('7/500')).toBeVisible()

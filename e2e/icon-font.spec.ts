@@ -5,6 +5,7 @@ import { test, expect, top } from './fixtures'
 const pages = [
   { name: 'category', route: 'pages/category/index', ready: '[data-testid="category-row"]' },
   { name: 'search', route: 'pages/product/search', ready: '.search-chip' },
+  { name: 'product detail', route: 'pages/product/detail?id=1', ready: '[data-testid="product-name"]' },
   { name: 'life', route: 'pages/life/index', ready: '[data-testid="life-grid"] img' },
   { name: 'a video post', route: 'pages/life/detail?id=1&type=video', ready: '[data-testid="post-likes"]' },
   { name: 'a picture post', route: 'pages/life/detail?id=8&type=image', ready: '[data-testid="post-likes"]' },

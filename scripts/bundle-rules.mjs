@@ -14,6 +14,7 @@ const iconStyleModule = /(^|\/)node_modules\/vant\/es\/icon\/style\//
 export const INLINE_ICON_PAGES = [
   'src/pages/category/index.vue',
   'src/pages/product/search.vue',
+  'src/pages/product/detail.vue',
   'src/pages/life/index.vue',
   'src/pages/life/detail.vue',
   'src/pages/life/publish.vue',
@@ -21,6 +22,8 @@ export const INLINE_ICON_PAGES = [
   'src/pages/live/room.vue',
 ]
 const partsModule = /^src\/pages\/(.+\/)?parts\//
+// A page's head start (parts/<page>.head.ts) comes with the page table, beside the loaders.
+const headStartModule = /^src\/pages\/(.+\/)?parts\/[^/]+\.head\.ts$/
 // Live streams need only the light HLS build: the full one adds subtitles, alternate audio and DRM.
 const fullHlsModule = /(^|\/)node_modules\/hls\.js\/dist\/hls(\.min)?\.m?js$/
 const streamLibrary = /(^|\/)node_modules\/(hls\.js|mpegts\.js)\//
@@ -54,7 +57,8 @@ export function chunkProblems(chunks) {
   // What the entry loads on demand is a page (through the page loader) or a control on first use; a chunk
   // of page parts without their page among them is a part loaded as a page of its own. (Parts shared by
   // two pages of an area may share a chunk: that one is imported by the pages, not loaded on demand.)
-  // The pages come through the page table, a chunk of loaders (no page) that the entry loads on demand.
+  // The pages come through the page table, a chunk of loaders (no page) that the entry loads on demand; it
+  // carries the pages' head starts and the parts they send their requests with.
   const lazy = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.dynamicImports ?? []))
   for (const file of [...lazy]) {
     const chunk = byFile.get(file)
@@ -65,7 +69,7 @@ export function chunkProblems(chunks) {
     if (!chunk) continue
     const ids = Object.keys(chunk.modules)
     const parts = ids.filter((id) => partsModule.test(id))
-    if (parts.length && !ids.some((id) => pageModule.test(id) && !partsModule.test(id))) {
+    if (parts.length && !ids.some((id) => (pageModule.test(id) && !partsModule.test(id)) || headStartModule.test(id))) {
       problems.push(`${chunk.file} loads ${parts.join(', ')} on demand, without its page: a page's parts belong in their page's chunk (keep parts/ out of the page loader's glob)`)
     }
   }

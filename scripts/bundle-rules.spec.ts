@@ -28,7 +28,8 @@ const sound = (): Chunk[] => {
       imports: ['assets/shared.js'],
       dynamicImports: ['assets/page-table.js', 'assets/detail.js', 'assets/vant-feedback.js'],
     }),
-    chunk('assets/page-table.js', ['src/platform/page-table.ts', 'src/platform/page-files.ts'], {
+    // With product detail's head start and the part it sends the product request with.
+    chunk('assets/page-table.js', ['src/platform/page-table.ts', 'src/platform/page-files.ts', 'src/pages/product/parts/detail.head.ts', 'src/pages/product/parts/detailRequests.ts'], {
       isDynamicEntry: true,
       facade: 'src/platform/page-table.ts',
       dynamicImports: ['assets/detail.js', 'assets/user.js', ...iconFree.map((c) => c.file)],

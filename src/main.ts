@@ -3,7 +3,8 @@ import { createPinia } from 'pinia'
 import './styles/index.css'
 import App from './App.vue'
 import { entryRoute } from '@/config/routes'
-import { addBundledPage } from '@/platform/navigation'
+import { launchUrl } from '@/platform/launch'
+import { addBundledPage, prepareLaunch } from '@/platform/navigation'
 import EntryPage, { headStart } from '@/pages/index/index.vue'
 import { onUnauthorized } from '@/api/session'
 import { expireSession } from '@/composables/useLoginGate'
@@ -13,6 +14,8 @@ onUnauthorized(expireSession)
 
 // The entry page comes with the app: the first screen waits for no second script.
 addBundledPage(entryRoute, { default: EntryPage, headStart })
+// A deep link's page table and page file set off now, while the app is set up.
+prepareLaunch(launchUrl())
 
 const app = createApp(App)
 app.use(createPinia())

@@ -230,19 +230,34 @@ describe('launch', () => {
 })
 
 describe('the page table', () => {
-  // The real loader, over a page table of two pages that counts its loads and can fail its first one.
+  // The real loader, over a page table of two pages that counts its loads and can fail its first one. Product
+  // detail's file counts its loads and arrives when the test lets it; its head start notes the ids it sent.
   let tableLoads = 0
   let failNextLoad = false
+  let detailLoads = 0
+  let detailArrives: Promise<void> = Promise.resolve()
+  const sent: string[] = []
   async function freshNavigation() {
     vi.resetModules()
     tableLoads = 0
+    detailLoads = 0
+    detailArrives = Promise.resolve()
+    sent.splice(0)
     vi.doMock('./page-table', () => {
       tableLoads++
       if (failNextLoad) {
         failNextLoad = false
         throw new Error('chunk gone')
       }
-      return { pageFiles: { 'pages/product/detail': page('detail'), 'pages/cart/index': page('cart') } }
+      const detail = async () => {
+        detailLoads++
+        await detailArrives
+        return page('detail')()
+      }
+      return {
+        pageFiles: { 'pages/product/detail': detail, 'pages/cart/index': page('cart') },
+        headStarts: { 'pages/product/detail': (query: Record<string, string>) => void sent.push(query.id ?? '') },
+      }
     })
     const nav = await import('./navigation')
     nav.addBundledPage('/pages/index/index', { default: defineComponent({ name: 'home', render: () => h('div', 'home') }) })
@@ -276,6 +291,35 @@ describe('the page table', () => {
     expect(failures).toEqual(told)
     expect(warn.mock.calls.map((args) => args.join(' '))).toEqual(logged)
     warn.mockRestore()
+  })
+
+  it('sends a deep link\'s head start from the table before the page\'s file is there, once', async () => {
+    const { nav } = await freshNavigation()
+    let arrive = () => {}
+    detailArrives = new Promise((resolve) => { arrive = resolve })
+    const launched = nav.launchPageStack('/pages/product/detail?id=3')
+    await vi.waitFor(() => expect(detailLoads).toBe(1))
+    expect(sent).toEqual(['3'])
+    expect(nav.getCurrentPages()).toEqual([])
+    arrive()
+    await launched
+    expect(nav.getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/index/index', {}], ['pages/product/detail', { id: '3' }]])
+    await nav.navigateTo('/pages/product/detail?id=4')
+    expect(sent).toEqual(['3'])
+  })
+
+  it.each([
+    ['a page above the entry page', '/pages/product/detail?id=1', 1, 1],
+    ['another tab page', '/pages/cart/index', 1, 0],
+    ['the entry page, with a query', '/pages/index/index?invite_code=X1', 0, 0],
+    ['no page (a plain start)', '', 0, 0],
+    ['an unknown page', '/pages/nowhere/x', 0, 0],
+  ])('before the app is set up, a launch address naming %s fetches the table and its file, but sends nothing', async (_name, url, tables, files) => {
+    const { nav } = await freshNavigation()
+    nav.prepareLaunch(url)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect([tableLoads, detailLoads]).toEqual([tables, files])
+    expect(sent).toEqual([])
   })
 
   it('that fails to arrive opens nothing and is asked again by the next navigation', async () => {

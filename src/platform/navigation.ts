@@ -8,6 +8,8 @@ import type { PageQuery, PageRecord } from './types'
 import { pageHref, parsePageUrl, type ParsedPageUrl } from './url'
 
 export type PageLoader = () => Promise<unknown>
+/** Sends the requests a page opened at launch needs first, before its component renders. */
+export type HeadStart = (query: PageQuery) => void
 
 export interface PageInstance {
   readonly id: number
@@ -40,13 +42,18 @@ export class NavigationError extends Error {
 }
 
 // The entry page's loader is there from the start (addBundledPage); the table of the other pages
-// (./page-table) comes with the first navigation that asks for a page the table does not hold yet.
+// (./page-table) comes with the first navigation that asks for a page the table does not hold yet, or
+// at once when a deep link opens one (prepareLaunch). The pages' head starts come with it.
 let pageLoaders: Record<string, PageLoader> = {}
+let tableHeadStarts: Record<string, HeadStart> = {}
 let pageTable: Promise<void> | null = null
 
 function loadPageTable(): Promise<void> {
   pageTable ??= import('./page-table').then(
-    ({ pageFiles }) => { pageLoaders = { ...pageFiles, ...pageLoaders } },
+    ({ pageFiles, headStarts }) => {
+      pageLoaders = { ...pageFiles, ...pageLoaders }
+      tableHeadStarts = { ...headStarts, ...tableHeadStarts }
+    },
     (error: unknown) => {
       // Asked again by the next navigation (a network that came back).
       pageTable = null
@@ -74,10 +81,25 @@ export function addBundledPage(route: string, page: PageModule): void {
   pageLoaders[route.replace(/^\/+/, '')] = () => Promise.resolve(page)
 }
 
-/** Replaces the page files (route → loader); tests use it to open pages of their own. */
-export function setPageLoaders(loaders: Record<string, PageLoader>): void {
+/** Replaces the page files (route → loader) and the head starts of the table; tests use it to open pages of their own. */
+export function setPageLoaders(loaders: Record<string, PageLoader>, headStarts: Record<string, HeadStart> = {}): void {
   pageLoaders = { ...loaders }
+  tableHeadStarts = { ...headStarts }
   pageTable = Promise.resolve()
+}
+
+/**
+ * Called before the app is set up: a launch address naming a page other than the entry page fetches the
+ * page table now, and that page's file as soon as the table is there, instead of after the first render.
+ * The page's requests still wait for the launch itself.
+ */
+export function prepareLaunch(url: string): void {
+  if (!url) return
+  const entry = findRoute(parsePageUrl(url).route)
+  if (!entry || entry.path === entryRoute) return
+  void pageLoader(entry.path).then((loader) => loader?.()).catch(() => {
+    // The launch asks again and says what failed.
+  })
 }
 
 export async function isPageBuilt(route: string): Promise<boolean> {
@@ -153,7 +175,7 @@ async function resolveTarget(url: string): Promise<Target> {
 /** A page file: its component and, optionally, the requests it starts before its first render at launch. */
 export interface PageModule {
   default?: Component
-  headStart?: (query: PageQuery) => void
+  headStart?: HeadStart
 }
 
 /** The page file of a route: its module, or null for a tab page not built yet. */
@@ -175,16 +197,20 @@ async function loadPageModule(route: string): Promise<PageModule | null> {
 // the entry page's beneath a deep link only once the customer comes back to it.
 const pendingHeadStarts = new WeakMap<PageInstance, () => void>()
 
-function runHeadStart(instance: PageInstance): void {
-  const start = pendingHeadStarts.get(instance)
-  if (!start) return
-  pendingHeadStarts.delete(instance)
+function safely(start: () => void): void {
   try {
     start()
   } catch (error) {
     // The page asks again at mount.
     console.error('[Navigation] page head start failed:', error)
   }
+}
+
+function runHeadStart(instance: PageInstance): void {
+  const start = pendingHeadStarts.get(instance)
+  if (!start) return
+  pendingHeadStarts.delete(instance)
+  safely(start)
 }
 
 function instanceOf(target: Target, withQuery: boolean, mod: PageModule | null): PageInstance {
@@ -206,6 +232,19 @@ function holdHeadStart(instance: PageInstance, mod: PageModule | null): PageInst
   const headStart = mod?.headStart
   if (headStart) pendingHeadStarts.set(instance, () => headStart({ ...instance.ctx.query }))
   return instance
+}
+
+/**
+ * The top page of a launch: its head start from the table goes at once, before its file is fetched; one
+ * only its module holds runs when it is shown.
+ */
+async function openAtLaunch(target: Target): Promise<PageInstance> {
+  // A page of the table: the table (and with it the head start) is there once its loader is known.
+  await pageLoader(target.route)
+  const early = Object.prototype.hasOwnProperty.call(tableHeadStarts, target.route) ? tableHeadStarts[target.route] : undefined
+  if (early) safely(() => early({ ...target.query }))
+  const mod = await loadPageModule(target.route)
+  return holdHeadStart(instanceOf(target, true, mod), early ? null : mod)
 }
 
 async function createInstance(target: Target, withQuery: boolean): Promise<PageInstance> {
@@ -339,8 +378,9 @@ export function leaveApp(): void {
 
 /**
  * Opens the first pages: a deep link to a tab page shows that tab with its query;
- * a deep link to another page opens it above the entry page. That page's file is fetched alongside the
- * entry page's set-up and both open at once; the entry page beneath is drawn when it is first shown.
+ * a deep link to another page opens it above the entry page. That page's head start from the page table goes
+ * out before its file is fetched; the file comes alongside the entry page's set-up and both open at once; the
+ * entry page beneath is drawn when it is first shown.
  */
 export function launchPageStack(url: string): Promise<void> {
   return enqueue(async () => {
@@ -348,17 +388,12 @@ export function launchPageStack(url: string): Promise<void> {
     const entry = findRoute(parsed.route)
     if (entry?.tabIndex !== undefined) {
       const target: Target = { ...parsed, route: entry.path, entry }
-      const mod = await loadPageModule(target.route)
-      commit([holdHeadStart(instanceOf(target, true, mod), mod)], [], 'reset')
+      commit([await openAtLaunch(target)], [], 'reset')
       return
     }
     const entryTarget: Target = { route: entryRoute, query: {}, rawQuery: '', entry: findRoute(entryRoute)! }
     // The deep link itself may be unknown or not built: the entry page stays, and a page not built says so.
-    const opening = (async () => {
-      const target = await resolveTarget(url)
-      const mod = await loadPageModule(target.route)
-      return holdHeadStart(instanceOf(target, true, mod), mod)
-    })().catch((error: unknown) => {
+    const opening = (async () => openAtLaunch(await resolveTarget(url)))().catch((error: unknown) => {
       if (error instanceof NavigationError) report(error)
       return null
     })

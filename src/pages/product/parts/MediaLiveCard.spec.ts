@@ -91,6 +91,26 @@ describe('the live card follows what the customer sees', () => {
     expect(streaming()).toBe(true)
   })
 
+  it('on a page still waiting for its product, waits for the picture that comes with it', async () => {
+    // The page draws the card (nothing yet) before the product and the shop's live status have come.
+    const page = createTestPage('/pages/product/detail', { id: '1' })
+    page.open()
+    const w = mount(MediaSectionImage, {
+      props: { statusBarHeight: 0, images: [], liveInfo: emptyLiveInfo() },
+      global: { provide: page.provide },
+    })
+    await settle()
+    await w.setProps({ images: ['/grape.svg'] })
+    await w.setProps({ liveInfo: live })
+    await settle()
+    const video = w.find('[data-testid="media-live-card"] video').element as HTMLVideoElement
+    expect(video.hasAttribute('src')).toBe(false)
+
+    await w.find('.media-carousel__img').trigger('load')
+    await settle()
+    expect(video.getAttribute('src')).toBe(live.playUrl)
+  })
+
   it('a card that appears on a page already covered waits for the page', async () => {
     const page = createTestPage('/pages/product/detail', { id: '1' })
     page.open()
