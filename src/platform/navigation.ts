@@ -48,6 +48,11 @@ let pageLoaders: Record<string, PageLoader> = {}
 let tableHeadStarts: Record<string, HeadStart> = {}
 let pageTable: Promise<void> | null = null
 
+/** A route's entry of a table; a route named like an inherited key ("constructor") finds nothing. */
+function own<T>(table: Record<string, T>, route: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, route) ? table[route] : undefined
+}
+
 function loadPageTable(): Promise<void> {
   pageTable ??= import('./page-table').then(
     ({ pageFiles, headStarts }) => {
@@ -65,7 +70,7 @@ function loadPageTable(): Promise<void> {
 
 /** The loader of a route's page file, or none when the page is not built. */
 async function pageLoader(route: string): Promise<PageLoader | undefined> {
-  if (!Object.prototype.hasOwnProperty.call(pageLoaders, route)) {
+  if (!own(pageLoaders, route)) {
     try {
       await loadPageTable()
     } catch (error) {
@@ -73,7 +78,7 @@ async function pageLoader(route: string): Promise<PageLoader | undefined> {
       throw new NavigationError('页面加载失败: /' + route, '页面加载失败')
     }
   }
-  return Object.prototype.hasOwnProperty.call(pageLoaders, route) ? pageLoaders[route] : undefined
+  return own(pageLoaders, route)
 }
 
 /** A page file bundled with the app itself (the entry page): it opens without fetching anything. */
@@ -241,7 +246,7 @@ function holdHeadStart(instance: PageInstance, mod: PageModule | null): PageInst
 async function openAtLaunch(target: Target): Promise<PageInstance> {
   // A page of the table: the table (and with it the head start) is there once its loader is known.
   await pageLoader(target.route)
-  const early = Object.prototype.hasOwnProperty.call(tableHeadStarts, target.route) ? tableHeadStarts[target.route] : undefined
+  const early = own(tableHeadStarts, target.route)
   if (early) safely(() => early({ ...target.query }))
   const mod = await loadPageModule(target.route)
   return holdHeadStart(instanceOf(target, true, mod), early ? null : mod)
