@@ -1,5 +1,6 @@
 // Live calls: the room lists, entering and leaving, the room's products, chat, likes, reports and a shop's live status.
 import { apiGet, apiPost } from './request'
+import { readAmount, readCount, readFlag, readId, readList, readRecord } from './read'
 
 export type LiveRoomStatus = 'living' | 'not_started' | 'paused' | 'ended' | 'preparing'
 
@@ -23,7 +24,6 @@ export interface LiveRoom {
   title?: string
   cover_image?: string
   total_viewers?: number
-  like_count?: number
   notice?: string
   anchor_welcome?: string
   location?: string
@@ -34,7 +34,6 @@ export interface LiveRoom {
 export interface LiveRoomEntry {
   room: LiveRoom
   play_urls?: PlayUrls | null
-  stats?: { viewer_count?: number; like_count?: number }
   is_followed?: boolean
   anchor_welcome?: string
   location?: string
@@ -84,32 +83,133 @@ export interface LiveReportBody {
   description?: string
 }
 
-/** Sends `{share_code}` only when a code is held; otherwise the request has no body at all. */
-export function enterLiveRoom(roomId: number, shareCode?: string): Promise<LiveRoomEntry> {
-  return shareCode
-    ? apiPost<LiveRoomEntry>(`/app/live/${roomId}/enter`, { share_code: shareCode })
-    : apiPost<LiveRoomEntry>(`/app/live/${roomId}/enter`)
+// Readers keep a field only when it has its type; ids only as whole positive numbers, figures also from numeric texts.
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
+const optionalId = (value: unknown): number | undefined => readId(value)
+
+function readAnchor(value: unknown): Anchor {
+  const anchor = readRecord(value)
+  return { id: optionalId(anchor.id), name: optionalText(anchor.name), avatar: optionalText(anchor.avatar) }
 }
 
-export function enterLiveRoomByCode(shareCode: string): Promise<LiveRoomEntry> {
-  return apiPost<LiveRoomEntry>('/app/live/enter-by-code', { share_code: shareCode })
+export function readPlayUrls(value: unknown): PlayUrls {
+  const urls = readRecord(value)
+  return { hls: optionalText(urls.hls), flv: optionalText(urls.flv), rts: optionalText(urls.rts) }
+}
+
+function readLiveRoom(value: unknown): LiveRoom {
+  const room = readRecord(value)
+  return {
+    id: optionalId(room.id),
+    tenant_id: optionalId(room.tenant_id),
+    anchor_id: optionalId(room.anchor_id),
+    anchor: readAnchor(room.anchor),
+    title: optionalText(room.title),
+    cover_image: optionalText(room.cover_image),
+    total_viewers: readAmount(room.total_viewers),
+    notice: optionalText(room.notice),
+    anchor_welcome: optionalText(room.anchor_welcome),
+    location: optionalText(room.location),
+    status: optionalText(room.status) as LiveRoomStatus | undefined,
+  }
+}
+
+export function readLiveRoomEntry(value: unknown): LiveRoomEntry {
+  const entry = readRecord(value)
+  return {
+    room: readLiveRoom(entry.room),
+    play_urls: readPlayUrls(entry.play_urls),
+    is_followed: readFlag(entry.is_followed),
+    anchor_welcome: optionalText(entry.anchor_welcome),
+    location: optionalText(entry.location),
+  }
+}
+
+/** Sends `{share_code}` only when a code is held; otherwise the request has no body at all. */
+export async function enterLiveRoom(roomId: number, shareCode?: string): Promise<LiveRoomEntry> {
+  const answer = shareCode
+    ? await apiPost<unknown>(`/app/live/${roomId}/enter`, { share_code: shareCode })
+    : await apiPost<unknown>(`/app/live/${roomId}/enter`)
+  return readLiveRoomEntry(answer)
+}
+
+export async function enterLiveRoomByCode(shareCode: string): Promise<LiveRoomEntry> {
+  return readLiveRoomEntry(await apiPost<unknown>('/app/live/enter-by-code', { share_code: shareCode }))
 }
 
 export function leaveLiveRoom(roomId: number): Promise<unknown> {
   return apiPost(`/app/live/${roomId}/leave`)
 }
 
-export function fetchLiveProducts(roomId: number): Promise<LiveProduct[]> {
-  return apiGet<LiveProduct[]>(`/app/live/${roomId}/products`)
+export function readLiveProduct(value: unknown): LiveProduct {
+  const p = readRecord(value)
+  const product: LiveProduct = {
+    id: readId(p.id) ?? 0,
+    product_id: readId(p.product_id) ?? 0,
+    name: optionalText(p.name) ?? '',
+    image: optionalText(p.image),
+    price: readAmount(p.price),
+    original_price: readAmount(p.original_price),
+    stock: readAmount(p.stock),
+    is_explaining: readFlag(p.is_explaining),
+  }
+  // Absent counts as on sale; only a false hides.
+  if (p.is_visible === false) product.is_visible = false
+  return product
+}
+
+/** Anything but a list is a failed load, not an empty room. */
+export function readLiveProducts(value: unknown): LiveProduct[] {
+  if (!Array.isArray(value)) throw new Error('商品列表格式错误')
+  return readList(value, readLiveProduct)
+}
+
+export async function fetchLiveProducts(roomId: number): Promise<LiveProduct[]> {
+  return readLiveProducts(await apiGet<unknown>(`/app/live/${roomId}/products`))
+}
+
+function readLiveSku(value: unknown): LiveSku {
+  const sku = readRecord(value)
+  return {
+    id: readId(sku.id) ?? 0,
+    specs_text: optionalText(sku.specs_text),
+    price: readAmount(sku.price),
+    original_price: readAmount(sku.original_price),
+    stock: readAmount(sku.stock),
+    image: optionalText(sku.image),
+  }
+}
+
+/** No detail (an empty answer) stays none, so the sheet keeps showing the room's own figures. */
+export function readLiveProductDetail(value: unknown): LiveProductDetail | null {
+  if (value === null || typeof value !== 'object') return null
+  const detail = readRecord(value)
+  return {
+    name: optionalText(detail.name),
+    main_image: optionalText(detail.main_image),
+    live_price: readAmount(detail.live_price),
+    total_stock: readAmount(detail.total_stock),
+    has_skus: readFlag(detail.has_skus),
+    skus: readList(detail.skus, readLiveSku),
+  }
 }
 
 /** The path names the catalogue product, not the live row. */
-export function fetchLiveProductDetail(roomId: number, productId: number): Promise<LiveProductDetail> {
-  return apiGet<LiveProductDetail>(`/app/live/${roomId}/products/${productId}/detail`)
+export async function fetchLiveProductDetail(roomId: number, productId: number): Promise<LiveProductDetail | null> {
+  return readLiveProductDetail(await apiGet<unknown>(`/app/live/${roomId}/products/${productId}/detail`))
 }
 
-export function sendLiveMessage(roomId: number, content: string): Promise<LiveMessageAnswer | null> {
-  return apiPost<LiveMessageAnswer | null>(`/app/live/${roomId}/messages`, { content })
+/** The id as the server gave it, a number or a text; the names only as texts. */
+export function readLiveMessageAnswer(value: unknown): LiveMessageAnswer | null {
+  if (value === null || typeof value !== 'object') return null
+  const answer = readRecord(value)
+  const user = readRecord(answer.user)
+  const id = typeof answer.id === 'number' || typeof answer.id === 'string' ? answer.id : undefined
+  return { id, user: { nickname: optionalText(user.nickname), avatar: optionalText(user.avatar) } }
+}
+
+export async function sendLiveMessage(roomId: number, content: string): Promise<LiveMessageAnswer | null> {
+  return readLiveMessageAnswer(await apiPost<unknown>(`/app/live/${roomId}/messages`, { content }))
 }
 
 export function sendLiveLikes(roomId: number, count: number): Promise<unknown> {
@@ -132,6 +232,7 @@ export interface LiveRoomSummary {
   anchor_name?: string
   anchor_avatar?: string
   location?: string
+  /** Only the texts among them. */
   product_tags?: string[] | null
   /** Announced start, "YYYY-MM-DD HH:MM:SS". */
   scheduled_at?: string
@@ -146,8 +247,33 @@ export interface LiveListAnswer<T = LiveRoomSummary> {
   last_page?: number
 }
 
-export function fetchLiveRooms(query: { page: number; per_page: number; status: LiveListStatus }): Promise<LiveListAnswer> {
-  return apiGet<LiveListAnswer>('/app/live', query)
+export function readLiveRoomSummary(value: unknown): LiveRoomSummary {
+  const room = readRecord(value)
+  const anchor = room.anchor === null || typeof room.anchor !== 'object' ? undefined : readRecord(room.anchor)
+  const summary: LiveRoomSummary = {
+    id: readId(room.id) ?? 0,
+    title: optionalText(room.title),
+    cover: optionalText(room.cover),
+    cover_image: optionalText(room.cover_image),
+    status: optionalText(room.status),
+    viewer_count: readCount(room.viewer_count),
+    anchor: anchor && { name: optionalText(anchor.name), avatar: optionalText(anchor.avatar) },
+    anchor_name: optionalText(room.anchor_name),
+    anchor_avatar: optionalText(room.anchor_avatar),
+    location: optionalText(room.location),
+    scheduled_at: optionalText(room.scheduled_at),
+    subscribe_count: readCount(room.subscribe_count),
+  }
+  if (Array.isArray(room.product_tags)) summary.product_tags = room.product_tags.filter((tag): tag is string => typeof tag === 'string')
+  return summary
+}
+
+/** A missing list reads as none; `last_page` is kept only as a number. */
+export async function fetchLiveRooms(query: { page: number; per_page: number; status: LiveListStatus }): Promise<LiveListAnswer> {
+  const answer = readRecord(await apiGet<unknown>('/app/live', query))
+  const read: LiveListAnswer = { list: readList(answer.list, readLiveRoomSummary) }
+  if (typeof answer.last_page === 'number') read.last_page = answer.last_page
+  return read
 }
 
 /** The fields of a live room entry the home card reads. */
