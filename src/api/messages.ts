@@ -2,7 +2,13 @@
 // These answers use camel-case keys (`tenantId`, `lastMsg`); no call sends `per_page`, the server's page size applies.
 import { apiGet } from './request'
 import type { FollowRelation } from './follows'
+import { readCount, readFlag, readId, readList, readRecord, readUserBrief } from './read'
 import type { UserBrief } from './types'
+
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
+
+/** An id that was given stays given: one that is no whole positive number reads as 0, so nothing falls back past it. */
+const givenId = (value: unknown): number | undefined => (value === undefined || value === null ? undefined : readId(value) ?? 0)
 
 export interface Conversation {
   id: number
@@ -23,12 +29,30 @@ export interface ConversationsAnswer {
   list?: Conversation[] | null
 }
 
-export function fetchConversations(): Promise<ConversationsAnswer> {
-  return apiGet<ConversationsAnswer>('/app/messages/conversations')
+export function readConversation(value: unknown): Conversation {
+  const row = readRecord(value)
+  return {
+    id: readId(row.id) ?? 0,
+    type: optionalText(row.type) ?? '',
+    tenantId: givenId(row.tenantId),
+    sessionId: givenId(row.sessionId),
+    isLive: readFlag(row.isLive),
+    avatar: optionalText(row.avatar),
+    name: optionalText(row.name),
+    time: optionalText(row.time),
+    lastMsg: optionalText(row.lastMsg),
+    unread: readCount(row.unread),
+  }
+}
+
+/** A missing list reads as none. */
+export async function fetchConversations(): Promise<ConversationsAnswer> {
+  return { list: readList(readRecord(await apiGet<unknown>('/app/messages/conversations')).list, readConversation) }
 }
 
 export interface InteractionPost {
-  id: number
+  /** None when the post has no usable id. */
+  id?: number
   cover?: string
 }
 
@@ -70,12 +94,41 @@ export interface InteractionMessages {
   comments: CommentMessage
 }
 
-export function fetchInteractions<K extends InteractionKind>(kind: K, page: number): Promise<InteractionPage<InteractionMessages[K]>> {
-  return apiGet<InteractionPage<InteractionMessages[K]>>(`/app/interactions/${kind}`, { page })
+function readInteractionPost(value: unknown): InteractionPost | null {
+  if (value === null || typeof value !== 'object') return null
+  const post = readRecord(value)
+  return { id: readId(post.id), cover: optionalText(post.cover) }
+}
+
+const INTERACTION_READERS: { [K in InteractionKind]: (value: unknown) => InteractionMessages[K] } = {
+  likes: (value) => {
+    const row = readRecord(value)
+    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), action: optionalText(row.action), time: optionalText(row.time), post: readInteractionPost(row.post) }
+  },
+  followers: (value) => {
+    const row = readRecord(value)
+    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), time: optionalText(row.time), relation: optionalText(row.relation) }
+  },
+  comments: (value) => {
+    const row = readRecord(value)
+    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), content: optionalText(row.content), time: optionalText(row.time), post: readInteractionPost(row.post) }
+  },
+}
+
+export function readInteraction<K extends InteractionKind>(kind: K, value: unknown): InteractionMessages[K] {
+  return INTERACTION_READERS[kind](value)
+}
+
+/** A missing list reads as none; `total` is kept only as a number. */
+export async function fetchInteractions<K extends InteractionKind>(kind: K, page: number): Promise<InteractionPage<InteractionMessages[K]>> {
+  const answer = readRecord(await apiGet<unknown>(`/app/interactions/${kind}`, { page }))
+  const read: InteractionPage<InteractionMessages[K]> = { list: readList(answer.list, (row) => readInteraction(kind, row)) }
+  if (typeof answer.total === 'number') read.total = answer.total
+  return read
 }
 
 export interface LiveFeedEntry {
-  /** The live room's id. */
+  /** The live room's id; 0 when the server gave none that is usable. */
   id: number
   /** Shown as a separator line. */
   date?: string
@@ -92,6 +145,25 @@ export interface LiveFeedAnswer {
   total?: number
 }
 
-export function fetchLiveFeed(tenantId: number, page: number): Promise<LiveFeedAnswer> {
-  return apiGet<LiveFeedAnswer>('/app/messages/live-feed', { tenantId, page })
+function readLiveFeedEntry(value: unknown): LiveFeedEntry {
+  const row = readRecord(value)
+  const anchor = row.anchor === null || typeof row.anchor !== 'object' ? null : readRecord(row.anchor)
+  return {
+    id: readId(row.id) ?? 0,
+    date: optionalText(row.date),
+    anchor: anchor && { name: optionalText(anchor.name), avatar: optionalText(anchor.avatar) },
+    coverImage: optionalText(row.coverImage),
+    isLive: readFlag(row.isLive),
+    title: optionalText(row.title),
+    viewerCount: readCount(row.viewerCount),
+  }
+}
+
+/** A missing list reads as none; `total` is kept only as a number. */
+export async function fetchLiveFeed(tenantId: number, page: number): Promise<LiveFeedAnswer> {
+  const answer = readRecord(await apiGet<unknown>('/app/messages/live-feed', { tenantId, page }))
+  const tenant = answer.tenant === null || typeof answer.tenant !== 'object' ? null : { name: optionalText(readRecord(answer.tenant).name) }
+  const read: LiveFeedAnswer = { tenant, list: readList(answer.list, readLiveFeedEntry) }
+  if (typeof answer.total === 'number') read.total = answer.total
+  return read
 }

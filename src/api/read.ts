@@ -1,6 +1,7 @@
 // Readers of server values: an api module reads each answer into its typed record once, with these pieces.
 import { amountOrZero } from '@/utils/money'
 import { toPositiveId } from '@/utils/route'
+import type { UserBrief } from './types'
 
 /** A positive whole number, or its decimal text; anything else is undefined. */
 export function readId(value: unknown): number | undefined {
@@ -35,4 +36,13 @@ export function readAmount(value: unknown): number {
 /** The fields of an object answer; anything else reads as an object without fields. */
 export function readRecord(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** Another user as comments, replies and interactions name them; an id only when it is a whole positive number. */
+export function readUserBrief(value: unknown): UserBrief {
+  const user = readRecord(value)
+  const brief: UserBrief = { nickname: readText(user.nickname), avatar: readText(user.avatar) }
+  const id = readId(user.id)
+  if (id !== undefined) brief.id = id
+  return brief
 }
