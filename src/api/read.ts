@@ -46,3 +46,8 @@ export function readUserBrief(value: unknown): UserBrief {
   if (id !== undefined) brief.id = id
   return brief
 }
+
+/** A figure that may come as a numeric text (a count of likes, a stock); anything else counts 0. */
+export function readNumber(value: unknown): number {
+  return amountOrZero(value)
+}
