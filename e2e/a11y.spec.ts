@@ -6,7 +6,7 @@ import type { Result } from 'axe-core'
 import { routes, type ListedRoutePath } from '../src/config/routes'
 import { routeOfPageFile } from '../src/platform/page-files'
 import type { Locator } from '@playwright/test'
-import { test, expect, type Page, type ShopServer } from './fixtures'
+import { test, expect, handOffOrder, top, type Page, type ShopServer } from './fixtures'
 
 // Every built page, and the main popups, as axe-core checks them. Colour contrast is left out:
 // the theme's greys are a design choice. The checks are independent, so they spread over the workers.
@@ -70,9 +70,7 @@ const visits: Partial<Record<ListedRoutePath, Visit>> = {
   'pages/live/room': { query: '?id=1' },
   'pages/order/confirm': {
     query: async ({ page }) => {
-      await page.addInitScript(() => {
-        localStorage.setItem('clm:orderConfirmData', JSON.stringify({ items: [{ sku_id: 1, quantity: 1 }], fromCart: false, timestamp: Date.now() }))
-      })
+      await handOffOrder(page, 1)
       return ''
     },
   },
@@ -128,13 +126,12 @@ async function openBuiltPage({ page, server, signIn, openApp }: OpenFixtures, ro
   return address
 }
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
 /** Waits until the top page has drawn what it loads: no spinner or skeleton left in it. */
 async function settled(page: Page, route: string): Promise<void> {
-  const top = host(page, route)
-  await expect(top).toBeVisible()
-  await expect(top.locator('.van-loading:visible, .van-skeleton:visible')).toHaveCount(0, { timeout: 10_000 })
+  const shown = top(page, route)
+  await expect(shown).toBeVisible()
+  await expect(shown.locator('.van-loading:visible, .van-skeleton:visible')).toHaveCount(0, { timeout: 10_000 })
   await page.waitForLoadState('networkidle')
 }
 
@@ -175,7 +172,7 @@ const popups: PopupCase[] = [
     name: 'product detail: the SKU popup with a choice made',
     route: 'pages/product/detail',
     open: async (page) => {
-      await host(page, 'pages/product/detail').locator('.bottom-bar').getByRole('button', { name: '加入购物车' }).click()
+      await top(page, 'pages/product/detail').locator('.bottom-bar').getByRole('button', { name: '加入购物车' }).click()
       const popup = page.getByTestId('sku-popup')
       await popup.getByRole('button', { name: '2斤装' }).click()
       return popup
@@ -195,7 +192,7 @@ const popups: PopupCase[] = [
     name: 'address list: a confirmation',
     route: 'pages/user/address/list',
     open: async (page) => {
-      await host(page, 'pages/user/address/list').getByRole('button', { name: '删除' }).first().click()
+      await top(page, 'pages/user/address/list').getByRole('button', { name: '删除' }).first().click()
       return page.locator('.van-dialog')
     },
   },
@@ -203,7 +200,7 @@ const popups: PopupCase[] = [
     name: 'refund application: the reasons sheet',
     route: 'pages/refund/apply',
     open: async (page) => {
-      await host(page, 'pages/refund/apply').locator('[data-test="reason-cell"]').click()
+      await top(page, 'pages/refund/apply').locator('[data-test="reason-cell"]').click()
       return page.getByRole('dialog', { name: '选择退款原因' })
     },
   },
@@ -220,7 +217,7 @@ const popups: PopupCase[] = [
       await server.control('release', { release: { version: '1.0.10', title: '体验优化', content: '第一行\n第二行', download_url: 'https://app.chenglan.example/download/1.0.10.apk' } })
     },
     open: async (page) => {
-      await host(page, 'pages/static/about').getByRole('button', { name: '检查更新' }).click()
+      await top(page, 'pages/static/about').getByRole('button', { name: '检查更新' }).click()
       return page.getByRole('dialog', { name: '发现新版本' })
     },
   },
@@ -228,7 +225,7 @@ const popups: PopupCase[] = [
     name: 'user centre: the promotion code',
     route: 'pages/user/index',
     open: async (page) => {
-      await host(page, 'pages/user/index').getByRole('button', { name: '推广码' }).click()
+      await top(page, 'pages/user/index').getByRole('button', { name: '推广码' }).click()
       const popup = page.getByRole('dialog', { name: '我的推广码' })
       await expect(popup.locator('[data-test="qr-picture"]')).toBeVisible()
       return popup
@@ -238,7 +235,7 @@ const popups: PopupCase[] = [
     name: 'wallet: the recharge sheet',
     route: 'pages/user/wallet',
     open: async (page) => {
-      await host(page, 'pages/user/wallet').getByRole('button', { name: '充值', exact: true }).click()
+      await top(page, 'pages/user/wallet').getByRole('button', { name: '充值', exact: true }).click()
       return page.getByRole('dialog', { name: '余额充值' })
     },
   },
@@ -246,7 +243,7 @@ const popups: PopupCase[] = [
     name: 'wallet: the recharge records',
     route: 'pages/user/wallet',
     open: async (page) => {
-      await host(page, 'pages/user/wallet').getByRole('button', { name: '充值记录' }).click()
+      await top(page, 'pages/user/wallet').getByRole('button', { name: '充值记录' }).click()
       const sheet = page.getByRole('dialog', { name: '充值记录' })
       await expect(sheet.locator('[data-test="recharge-record"]').first()).toBeVisible()
       return sheet
@@ -256,7 +253,7 @@ const popups: PopupCase[] = [
     name: 'settings: the password dialog',
     route: 'pages/user/settings',
     open: async (page) => {
-      await host(page, 'pages/user/settings').getByRole('button', { name: '修改密码' }).click()
+      await top(page, 'pages/user/settings').getByRole('button', { name: '修改密码' }).click()
       return page.getByRole('dialog', { name: '设置密码' })
     },
   },
@@ -297,8 +294,8 @@ test.describe('accessibility of the main popups', () => {
 })
 
 test('one main landmark, the top page\'s: the pages below it are inert and hidden from assistive technology', async ({ page, openApp }) => {
-  const home = host(page, 'pages/index/index')
-  const detail = host(page, 'pages/product/detail')
+  const home = top(page, 'pages/index/index')
+  const detail = top(page, 'pages/product/detail')
   // A deep link opens the product above the entry page.
   await openApp('/pages/product/detail?id=1')
   await expect(detail.getByTestId('product-name')).toBeVisible()

@@ -1,4 +1,4 @@
-import { test, expect, type Page, type RecordedRequest, type ShopServer } from './fixtures'
+import { test, expect, sent, toast, top, type Page, type ShopServer } from './fixtures'
 
 // The after-sale road: a refund application with evidence, its detail and cancel, the return shipment,
 // and the order review and tracking pages.
@@ -12,8 +12,6 @@ type SimWindow = {
 
 interface OrderRow { id: number; status: string; delivery_type: string; items: Array<{ id: number; product_name: string; is_reviewed: boolean; total_amount: string }> }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
-const top = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog')
 
 async function ordersOf(server: ShopServer, token: string): Promise<OrderRow[]> {
@@ -31,9 +29,6 @@ async function nextPictures(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as Partial<SimWindow>).__platformSim?.image))
   await page.evaluate((list) => (window as unknown as SimWindow).__platformSim.image.next(list.map((name) => ({ name }))), names)
 }
-
-const sent = async (server: ShopServer, method: string, path: string | RegExp): Promise<RecordedRequest[]> =>
-  (await server.requests()).filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
 
 test.describe('refund application', () => {
   test('two pictures upload one after the other; the case is filed, followed to its detail and cancelled', async ({ page, server, signIn, openApp }) => {
@@ -73,7 +68,7 @@ test.describe('refund application', () => {
     // The list replaces the application.
     const list = top(page, 'pages/refund/list')
     await expect(list).toBeVisible()
-    await expect(page.locator('.page-host[data-route="pages/refund/apply"]')).toHaveCount(0)
+    await expect(top(page, 'pages/refund/apply')).toHaveCount(0)
     const [filed] = await sent(server, 'POST', '/api/app/refunds')
     const images = (filed!.body as { images: string[] }).images
     expect(filed!.body).toEqual({ order_id: order.id, order_item_id: line.id, type: 'refund_with_return', reason: '收到商品破损', description: '外箱压坏', images })
@@ -152,7 +147,7 @@ test.describe('return shipment', () => {
     await expect(toast(page, '提交成功')).toBeVisible()
     // Back on the detail, which keeps what it showed until it is opened anew.
     await expect(detail).toBeVisible()
-    await expect(page.locator('.page-host[data-route="pages/refund/shipping"]')).toHaveCount(0)
+    await expect(top(page, 'pages/refund/shipping')).toHaveCount(0)
     const id = Number(/id=(\d+)/.exec(page.url())![1])
     const [body] = (await sent(server, 'POST', `/api/app/refunds/${id}/shipping`)).map((r) => r.body)
     expect(body).toEqual({ shipping_company: '中通快递', shipping_no: 'ZT7788990011' })

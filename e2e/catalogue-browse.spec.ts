@@ -1,14 +1,12 @@
-import { test, expect, type Page, type ShopServer } from './fixtures'
+import { test, expect, toast, top, type Page, type ShopServer } from './fixtures'
 
 // The catalogue's browsing roads: search with its history and live codes, the category tree, regions of origin,
 // the shop page with its qualification, the product list of the live room's shop link, first-order deals and the sales rank.
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 
 /** Scrolls a little up, then to the end, as a finger would: each arrival at the end is a reach-bottom. */
 async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await host(page, route).locator('.page-host__body').evaluate(async (el) => {
+  await top(page, route).locator('.page-host__body').evaluate(async (el) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) })
     await frame()
@@ -24,7 +22,7 @@ const asked = async (server: ShopServer, path: string, mine: (query: Query) => b
 const byCategory = (q: Query) => q.category_name !== undefined
 
 test.describe('search', () => {
-  const search = (page: Page) => host(page, 'pages/product/search')
+  const search = (page: Page) => top(page, 'pages/product/search')
 
   test('searches as typed, keeps a newest-first history, and a typed live code opens the room without its referrer', async ({ page, server, openApp }) => {
     await openApp('/pages/product/search')
@@ -79,7 +77,7 @@ test.describe('search', () => {
 })
 
 test.describe('category', () => {
-  const category = (page: Page) => host(page, 'pages/category/index')
+  const category = (page: Page) => top(page, 'pages/category/index')
   const rows = (page: Page) => category(page).getByTestId('category-row')
   const prices = async (page: Page) => (await rows(page).locator('.cat-row__price b').allTextContents()).map(Number)
 
@@ -131,11 +129,11 @@ test.describe('category', () => {
 })
 
 test.describe('regions of origin', () => {
-  const products = (page: Page) => host(page, 'pages/origin/products')
+  const products = (page: Page) => top(page, 'pages/origin/products')
 
   test('from the list to a region, whose products page on reach-bottom; a quick add signed out opens the login page', async ({ page, server, openApp }) => {
     await openApp('/pages/origin/list')
-    const grid = host(page, 'pages/origin/list').getByTestId('origin-grid')
+    const grid = top(page, 'pages/origin/list').getByTestId('origin-grid')
     await expect(grid.getByRole('button')).toHaveCount(34)
     await grid.getByRole('button', { name: '浙江' }).click()
     await expect(page).toHaveURL(/#\/pages\/origin\/products\?province=%E6%B5%99%E6%B1%9F&name=%E6%B5%99%E6%B1%9F$/)
@@ -163,9 +161,9 @@ test.describe('regions of origin', () => {
   test('a failed first page shows the failure with a retry, never an empty region', async ({ page, server, openApp }) => {
     await openApp('/pages/origin/list')
     // The home page below has had its own product lists first.
-    await expect(host(page, 'pages/index/index').getByTestId('product-card').first()).toBeAttached()
+    await expect(top(page, 'pages/index/index').getByTestId('product-card').first()).toBeAttached()
     await server.control('fail', { path: '/api/app/products', mode: 'http500', times: 1 })
-    await host(page, 'pages/origin/list').getByRole('button', { name: '江西' }).click()
+    await top(page, 'pages/origin/list').getByRole('button', { name: '江西' }).click()
     const failed = products(page).getByTestId('error-state')
     await expect(failed).toBeVisible()
     await expect(products(page).getByText('没有更多了')).toHaveCount(0)
@@ -176,7 +174,7 @@ test.describe('regions of origin', () => {
 })
 
 test.describe('shop', () => {
-  const shop = (page: Page) => host(page, 'pages/shop/index')
+  const shop = (page: Page) => top(page, 'pages/shop/index')
   const popup = (page: Page) => shop(page).getByTestId('qualification-popup')
 
   test('an approved shop asked for its qualification opens with the popup; the bar opens it again', async ({ page, openApp }) => {
@@ -251,7 +249,7 @@ test.describe('shop', () => {
 test.describe('product list', () => {
   test('the live room\'s shop link lists every product; 价格 turns the arrow down on its second tap', async ({ page, server, openApp }) => {
     await openApp(`/pages/product/list?tenant_id=1&title=${encodeURIComponent('林间茶语的店铺')}`)
-    const list = host(page, 'pages/product/list')
+    const list = top(page, 'pages/product/list')
     await expect(list.getByRole('heading', { name: '商品列表' })).toBeVisible()
     await expect(list.getByTestId('grid-product')).toHaveCount(20)
     await list.getByRole('tab', { name: /价格/ }).click()
@@ -270,7 +268,7 @@ test.describe('first-order deals and sales rank', () => {
   test('the rank badges by place, today\'s sales, and a quick add that raises the floating cart\'s count', async ({ page, server, openApp, signIn }) => {
     await signIn(2)
     await openApp('/pages/promotion/sales-rank')
-    const rank = host(page, 'pages/promotion/sales-rank')
+    const rank = top(page, 'pages/promotion/sales-rank')
     const cards = rank.getByTestId('rank-card')
     await expect(cards).toHaveCount(20)
     const badges = await cards.locator('[data-badge]').evaluateAll((els) => els.slice(0, 5).map((el) => [el.getAttribute('data-badge'), el.textContent?.trim()]))
@@ -291,7 +289,7 @@ test.describe('first-order deals and sales rank', () => {
 
   test('first-order cards carry 好评度97% and a tap opens the product', async ({ page, server, openApp }) => {
     await openApp('/pages/promotion/first-order')
-    const cards = host(page, 'pages/promotion/first-order').getByTestId('first-order-card')
+    const cards = top(page, 'pages/promotion/first-order').getByTestId('first-order-card')
     await expect(cards).toHaveCount(10)
     await expect(cards.first()).toContainText('好评度97%')
     expect((await asked(server, '/api/app/products', (q) => q.tag === 'first_order' && q.per_page === '10')).map((r) => r.query)).toEqual([

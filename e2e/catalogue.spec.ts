@@ -1,13 +1,10 @@
-import { test, expect, type Page, type ShopServer } from './fixtures'
+import { test, expect, ORDER_HAND_OFF_KEY, toast, top, type Page, type ShopServer } from './fixtures'
 
 // The catalogue road: home feed and channels, product detail, the SKU popup's two buy paths, coupons, description.
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const home = (page: Page) => host(page, 'pages/index/index')
-const detail = (page: Page) => host(page, 'pages/product/detail')
+const home = (page: Page) => top(page, 'pages/index/index')
+const detail = (page: Page) => top(page, 'pages/product/detail')
 const feedCards = (page: Page) => home(page).getByTestId('product-card')
-// The request core's toast and the page's own may overlap for a moment; the newest is the one shown.
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 
 /** Stores a signed-in session of user `id` where the app keeps it, before the app loads. */
 async function signInAs(page: Page, server: ShopServer, id = 1): Promise<string> {
@@ -122,6 +119,34 @@ test.describe('product detail', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 
+  test('the live card plays only while its page is on top: covered, it pauses and fetches nothing; back on top, it plays', async ({ page, openApp }) => {
+    await openApp('/pages/product/detail?id=1')
+    const video = detail(page).getByTestId('media-live-card').locator('video')
+    const playing = () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)
+    await expect.poll(playing, { timeout: 15_000 }).toBe(true)
+
+    await detail(page).getByRole('button', { name: '进店' }).click()
+    await expect(page).toHaveURL(/#\/pages\/shop\/index\?id=1$/)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    const stream: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/media/live/')) stream.push(request.url())
+    })
+    // Longer than a segment: a player still loading would have asked for the playlist again.
+    await page.waitForTimeout(3000)
+    expect(stream).toEqual([])
+
+    // The tap on 进店 scrolled the card away: back on top it waits off screen, and plays once scrolled to.
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/product\/detail\?id=1$/)
+    await page.waitForTimeout(1000)
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    expect(stream).toEqual([])
+    await detail(page).locator('.page-host__body').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(playing, { timeout: 15_000 }).toBe(true)
+    expect(stream.length).toBeGreaterThan(0)
+  })
+
   test('the live card follows the shop: on air opens its room, booked subscribes without a call, no shop asks nothing', async ({ page, server, openApp }) => {
     await openApp('/pages/product/detail?id=1')
     const card = detail(page).getByTestId('media-live-card')
@@ -178,7 +203,7 @@ test.describe('product detail', () => {
 })
 
 test.describe('product reviews', () => {
-  const reviewsPage = (page: Page) => host(page, 'pages/product/reviews')
+  const reviewsPage = (page: Page) => top(page, 'pages/product/reviews')
 
   test('the satisfaction figure opens the full list, each review as the card shows it', async ({ page, server, openApp }) => {
     await openApp('/pages/product/detail?id=1')
@@ -251,7 +276,7 @@ test.describe('rich text cannot take over the app', () => {
     await page.waitForTimeout(300)
     expect(await opened(page)).toEqual(['https://example.com/tea'])
     await expect(page).toHaveURL(/#\/pages\/product\/detail\?id=6$/)
-    await expect(page.locator('.page-host[data-route="pages/order/confirm"]')).toHaveCount(0)
+    await expect(top(page, 'pages/order/confirm')).toHaveCount(0)
 
     await description.getByText('看看葡萄').click()
     await expect(page).toHaveURL(/#\/pages\/product\/detail\?id=1$/)
@@ -316,7 +341,7 @@ test.describe('buy paths', () => {
     await popup.getByRole('button', { name: '立即购买' }).click()
 
     await expect(page).toHaveURL(/#\/pages\/order\/confirm$/)
-    const handOff = await page.evaluate(() => JSON.parse(localStorage.getItem('clm:orderConfirmData') ?? 'null'))
+    const handOff = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), ORDER_HAND_OFF_KEY)
     expect(handOff).toMatchObject({ items: [{ sku_id: 7, quantity: 1 }], fromCart: false })
     expect(handOff.timestamp).toBeGreaterThanOrEqual(before - 1000)
   })

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, ORDER_HAND_OFF_KEY, handOffOrder, toast, top, type Page } from './fixtures'
 
 // The checkout road: cart → order confirm → order detail and payment, pickup, the order list, addresses.
 
@@ -10,8 +10,6 @@ type SimWindow = {
   }
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
-const top = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const nextPayment = (page: Page, outcome: PaymentOutcome) =>
   page.evaluate((o) => (window as unknown as SimWindow).__platformSim.payment.next(o), outcome)
 const paymentCalls = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__platformSim.payment.calls.length)
@@ -82,7 +80,7 @@ test.describe('cart to order', () => {
     await expect(detail.getByText('待付款')).toBeVisible()
     await expect(detail.getByText('周岚 13900000002')).toBeVisible()
     await expect(detail.locator('[data-test="detail-pay-amount"]')).toHaveText('¥177.30')
-    expect(await page.evaluate(() => localStorage.getItem('clm:orderConfirmData'))).toBeNull()
+    expect(await page.evaluate((key) => localStorage.getItem(key), ORDER_HAND_OFF_KEY)).toBeNull()
     // Creating an order from the cart took its lines out of the cart.
     const cartNow = await (await fetch(`${server.url}/api/app/cart`, { headers: { Authorization: `Bearer ${token}` } })).json()
     expect(cartNow.data.items.map((i: { sku_id: number }) => i.sku_id)).toEqual([10])
@@ -107,9 +105,7 @@ test.describe('cart to order', () => {
     // User 2 has one address; delete it through the API first.
     const { token } = await server.login(2)
     await fetch(`${server.url}/api/app/addresses/4`, { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } })
-    await page.addInitScript(() => {
-      localStorage.setItem('clm:orderConfirmData', JSON.stringify({ items: [{ sku_id: 15, quantity: 1 }], fromCart: false, timestamp: Date.now() }))
-    })
+    await handOffOrder(page, 15)
     await openApp('/pages/order/confirm')
     const confirm = top(page, 'pages/order/confirm')
     await expect(confirm.getByText('添加收货地址')).toBeVisible()
@@ -183,9 +179,7 @@ for (const [code, name] of [['balance', '余额支付'], ['test', '测试支付'
 test.describe('pickup', () => {
   test('a refused position falls back to the default point', async ({ page, signIn, openApp }) => {
     await signIn(1)
-    await page.addInitScript(() => {
-      localStorage.setItem('clm:orderConfirmData', JSON.stringify({ items: [{ sku_id: 15, quantity: 1 }], fromCart: false, timestamp: Date.now() }))
-    })
+    await handOffOrder(page, 15)
     await openApp('/pages/order/confirm')
     const confirm = top(page, 'pages/order/confirm')
     await expect(confirm.locator('[data-test="pay-amount"]')).toHaveText('¥22.50')
@@ -209,9 +203,7 @@ test.describe('pickup', () => {
 
   test('a known position offers the nearest points first', async ({ page, signIn, openApp }) => {
     await signIn(1)
-    await page.addInitScript(() => {
-      localStorage.setItem('clm:orderConfirmData', JSON.stringify({ items: [{ sku_id: 15, quantity: 1 }], fromCart: false, timestamp: Date.now() }))
-    })
+    await handOffOrder(page, 15)
     await openApp('/pages/order/confirm')
     const confirm = top(page, 'pages/order/confirm')
     await expect(confirm.locator('[data-test="confirm-line"]')).toHaveCount(1)

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, toast, top, type Page } from './fixtures'
 
 // The content road: a page by slug, the FAQ with its search and detail, the changelog, the about page and its update check.
 
@@ -12,8 +12,6 @@ type SimWindow = {
   __faqRan?: boolean
 }
 
-const top = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 const barTitle = (page: Page) => page.locator('.system-nav__title:visible')
 
 test.describe('content page by slug', () => {

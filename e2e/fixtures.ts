@@ -95,8 +95,45 @@ async function startShopServer(workerIndex: number): Promise<{ server: ShopServe
 /** Where the app keeps its session (storage namespace "clm:" + the user store's key). */
 export const USER_SESSION_KEY = 'clm:user_session'
 
+/** Where the product page and the cart hand their lines to order confirm. */
+export const ORDER_HAND_OFF_KEY = 'clm:orderConfirmData'
+
 /** The localStorage key (outside the app's namespace) that remembers the first-start consent. */
 export const CONSENT_KEY = 'clm-consent'
+
+/** The page a route opened, wherever it sits in the page stack, e.g. top(page, 'pages/cart/index'). */
+export const top = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+
+/** The newest toast that says exactly `text`: the request core's toast and the page's own may overlap for a moment. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
+
+/** Hands order confirm one piece of a SKU before the app loads, as "buy now" on the product page does. */
+export async function handOffOrder(page: Page, skuId: number): Promise<void> {
+  await page.addInitScript(({ key, skuId }) => {
+    localStorage.setItem(key, JSON.stringify({ items: [{ sku_id: skuId, quantity: 1 }], fromCart: false, timestamp: Date.now() }))
+  }, { key: ORDER_HAND_OFF_KEY, skuId })
+}
+
+/** The requests the app sent with this method to this path (or to paths the pattern matches). */
+export async function sent(server: ShopServer, method: string, path: string | RegExp): Promise<RecordedRequest[]> {
+  return (await server.requests()).filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
+}
+
+/** The login page opens on its SMS form: the phone offers no one-tap sign-in (set before the app loads). */
+export async function withoutOneTap(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __platformSimInit?: Record<string, unknown> }
+    w.__platformSimInit = { ...w.__platformSimInit, login: { oneTapAvailable: false } }
+  })
+}
+
+/** Signs in on the login page's SMS form with the server's test code, the agreement ticked. */
+export async function signInBySms(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.getByRole('checkbox').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}
 
 interface Fixtures {
   server: ShopServer

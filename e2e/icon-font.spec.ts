@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, top } from './fixtures'
 
 // The icon font is 25 KB for a handful of glyphs: these pages draw their icons inline, so their first
 // screen (and whatever opens on it) never fetches it.
@@ -21,7 +21,7 @@ for (const p of pages) {
     })
     await signIn(1)
     await openApp('/' + p.route)
-    const root = page.locator(`.page-host[data-route="${p.route.split('?')[0]}"]`)
+    const root = top(page, p.route.split('?')[0]!)
     await expect(root.locator(p.ready).first()).toBeVisible()
     await page.evaluate(() => document.fonts.ready)
     // A Vant icon drawn anywhere on the page would ask for the font the moment it paints.

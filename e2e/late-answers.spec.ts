@@ -1,11 +1,10 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, handOffOrder, top, type Page } from './fixtures'
 
 // Answers that arrive out of order: when two asks of the same thing overlap and the older answer lands last,
 // the page keeps what the latest ask answered (the server's "late" rule sends an answer made when asked, later).
 
 type SimWindow = { __platformSim: { location: { set(p: { lat: number; lng: number }): void } } }
 
-const top = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
 // A moment for the app to apply an answer that has just arrived.
 const settle = (page: Page) => page.waitForTimeout(400)
@@ -49,9 +48,7 @@ test('the cart badge keeps the latest count when the count asked at start answer
 
 test('order confirm: the preview of the chosen pickup point stays when the preview asked before it answers last', async ({ page, server, signIn, openApp }) => {
   await signIn(1)
-  await page.addInitScript(() => {
-    localStorage.setItem('clm:orderConfirmData', JSON.stringify({ items: [{ sku_id: 15, quantity: 1 }], fromCart: false, timestamp: Date.now() }))
-  })
+  await handOffOrder(page, 15)
   await openApp('/pages/order/confirm')
   const confirm = top(page, 'pages/order/confirm')
   await expect(confirm.locator('[data-test="pay-amount"]')).toHaveText('¥22.50')

@@ -1,22 +1,18 @@
-import { test, expect, type Page, type ShopServer } from './fixtures'
+import { test, expect, sent, toast, top, withoutOneTap, type Page } from './fixtures'
 import { pullDown } from './gestures'
 
 // The life road: the city with the location consent, the feed by tab and category, a post with its
 // comments, replies and likes, publishing, and profiles with the follows list.
 
-const life = (page: Page) => page.locator('.page-host[data-route="pages/life/index"]')
-const post = (page: Page) => page.locator('.page-host[data-route="pages/life/detail"]')
-const profile = (page: Page) => page.locator('.page-host[data-route="pages/user/profile"]')
-const follows = (page: Page) => page.locator('.page-host[data-route="pages/user/follows"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
+const life = (page: Page) => top(page, 'pages/life/index')
+const post = (page: Page) => top(page, 'pages/life/detail')
+const profile = (page: Page) => top(page, 'pages/user/profile')
+const follows = (page: Page) => top(page, 'pages/user/follows')
 const modal = (page: Page) => page.locator('.van-dialog')
 
 type LocationSim = { set(p: { lat: number; lng: number }): void; refuse(errMsg?: string): void }
 const locationSim = (page: Page, call: (sim: LocationSim) => void) =>
   page.evaluate((fn) => new Function('sim', `(${fn})(sim)`)((window as unknown as { __platformSim: { location: LocationSim } }).__platformSim.location), call.toString())
-
-const sent = async (server: ShopServer, method: string, path: string | RegExp) =>
-  (await server.requests()).filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
 
 test.beforeEach(async ({ page }) => {
   // Out of review mode from the start, so the life tab shows before the configuration answers.
@@ -127,11 +123,8 @@ test.describe('empty feeds', () => {
   })
 
   test('signed in from the follow tab, the tab says it has no posts until a pull lists the followed ones', async ({ page, openApp, server }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('clm:location_consent', '"denied"')
-      const w = window as unknown as { __platformSimInit?: Record<string, unknown> }
-      w.__platformSimInit = { ...w.__platformSimInit, login: { oneTapAvailable: false } }
-    })
+    await page.addInitScript(() => localStorage.setItem('clm:location_consent', '"denied"'))
+    await withoutOneTap(page)
     await openLifeTab(page, openApp)
     await life(page).getByRole('tab', { name: '关注' }).click()
     await life(page).getByRole('button', { name: '去登录' }).click()
@@ -268,7 +261,7 @@ test.describe('a post', () => {
   test('signed out the "+" sends nothing and asks to sign in', async ({ page, openApp, server }) => {
     await openApp('/pages/life/detail?id=1&type=video')
     await post(page).getByTestId('video-layout').getByRole('button', { name: '关注', exact: true }).click()
-    await expect(page.locator('.page-host[data-route="pages/login/index"]')).toBeVisible()
+    await expect(top(page, 'pages/login/index')).toBeVisible()
     expect(await sent(server, 'GET', /^\/api\/app\/user\/profile\//)).toHaveLength(0)
     expect(await sent(server, 'POST', /\/toggle$/)).toHaveLength(0)
   })
@@ -280,7 +273,7 @@ test.describe('publishing', () => {
     await openLifeTab(page, openApp, () => locationSim(page, (sim) => sim.set({ lat: 30.2741, lng: 120.1551 })))
     await modal(page).getByRole('button', { name: '拒绝' }).click()
     await page.locator('.life__publish').click()
-    const form = page.locator('.page-host[data-route="pages/life/publish"]')
+    const form = top(page, 'pages/life/publish')
     await expect(form.getByText('照片/视频')).toBeVisible()
 
     await page.evaluate(() => (window as unknown as { __platformSim: { image: { next(p: unknown[]): void } } }).__platformSim.image.next([{ name: 'a.png' }, { name: 'b.png' }]))
@@ -335,7 +328,7 @@ test.describe('publishing', () => {
     await openApp('/pages/life/publish')
     await expect(modal(page).getByText('登录后才能发布内容')).toBeVisible()
     await modal(page).getByRole('button', { name: '去登录' }).click()
-    await expect(page.locator('.page-host[data-route="pages/login/index"]')).toBeVisible()
+    await expect(top(page, 'pages/login/index')).toBeVisible()
   })
 })
 
@@ -388,7 +381,7 @@ test.describe('profiles and follows', () => {
 
   test('signed out, the own profile goes to login', async ({ page, openApp }) => {
     await openApp('/pages/user/profile')
-    await expect(page.locator('.page-host[data-route="pages/login/index"]')).toBeVisible()
+    await expect(top(page, 'pages/login/index')).toBeVisible()
     await expect(profile(page)).toHaveCount(0)
   })
 })

@@ -1,11 +1,10 @@
-import { test, expect, type Page, type ShopServer } from './fixtures'
+import { test, expect, toast, top, type Page, type ShopServer } from './fixtures'
 
 // The live road: entering a room by id and by code, realtime events, chat, likes, buying from the room,
 // the ordered way out, and the demo stream really playing.
 
-const room = (page: Page) => page.locator('.page-host[data-route="pages/live/room"]')
-const home = (page: Page) => page.locator('.page-host[data-route="pages/index/index"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
+const room = (page: Page) => top(page, 'pages/live/room')
+const home = (page: Page) => top(page, 'pages/index/index')
 const chatLines = (page: Page) => room(page).getByTestId('chat-line')
 
 /** Broadcasts on a room channel, retrying until the page's socket has subscribed. */
@@ -236,6 +235,27 @@ test.describe('leaving', () => {
 })
 
 test.describe('the stream', () => {
+  test('stops while a page covers the room and plays again when the room is back on top; the chat goes on', async ({ page, server, openApp }) => {
+    await enterRoom1(page, server, openApp)
+    const video = room(page).locator('#app-video-container video')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5)
+
+    await page.evaluate(() => { location.hash = '#/pages/product/search' })
+    await expect(top(page, 'pages/product/search')).toBeVisible()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    const stream: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/media/live/')) stream.push(request.url())
+    })
+    await push(server, 1, 'message.sent', { id: 9101, type: 'chat', content: '盖住了也收得到', user: { nickname: '茶友小林' } })
+    await page.waitForTimeout(3000)
+    expect(stream).toEqual([])
+
+    await page.goBack()
+    await expect(chatLines(page).last()).toHaveText('茶友小林：盖住了也收得到')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5), { timeout: 15_000 }).toBe(true)
+  })
+
   test('plays the local HLS stream, and the low-latency quality falls back to the placeholder', async ({ page, server, openApp }) => {
     await enterRoom1(page, server, openApp)
     const video = room(page).locator('#app-video-container video')

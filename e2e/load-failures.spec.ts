@@ -1,24 +1,24 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, toast, top } from './fixtures'
 
 // A first load that fails is never shown as empty data: each page offers "重新加载", and the retry loads.
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 
 interface FailureCase {
   name: string
   route: string
-  /** The request to fail; `times` covers the strips that share the feed's path on the home page. */
-  fail: { path: string; method?: string; times: number }
+  /** The GET to fail. */
+  failPath: string
+  /** How many of its calls fail (default 1): the strips that share the feed's path on the home page ask it too. */
+  failTimes?: number
   signedIn: boolean
-  /** What the page tells about the failure (the request core's toast or the page's own). */
-  toastText: string
+  /** What the page tells about the failure: the request core's toast (default) or the page's own. */
+  toastText?: string
   /** The empty text that must not show for a failure. */
   emptyText: string
   /** Further texts that would tell the failure as no data. */
   alsoAbsent?: string[]
   /** What shows once the retry has loaded. */
-  loaded: (root: ReturnType<typeof host>) => Promise<void>
+  loaded: (root: ReturnType<typeof top>) => Promise<void>
 }
 
 const BUSY = '服务器繁忙，请稍后重试'
@@ -27,36 +27,32 @@ const cases: FailureCase[] = [
   {
     name: 'cart',
     route: 'pages/cart/index',
-    fail: { path: '/api/app/cart', method: 'GET', times: 1 },
+    failPath: '/api/app/cart',
     signedIn: true,
-    toastText: BUSY,
     emptyText: '您的购物车是空的',
     loaded: (root) => expect(root.locator('[data-test="cart-line"]')).toHaveCount(4),
   },
   {
     name: 'order list',
     route: 'pages/order/list',
-    fail: { path: '/api/app/orders', method: 'GET', times: 1 },
+    failPath: '/api/app/orders',
     signedIn: true,
-    toastText: BUSY,
     emptyText: '暂无订单',
     loaded: (root) => expect(root.locator('[data-test="order-card"]')).toHaveCount(10),
   },
   {
     name: 'address list',
     route: 'pages/user/address/list',
-    fail: { path: '/api/app/addresses', method: 'GET', times: 1 },
+    failPath: '/api/app/addresses',
     signedIn: true,
-    toastText: BUSY,
     emptyText: '暂无收货地址',
     loaded: (root) => expect(root.locator('[data-test="address-card"]')).toHaveCount(3),
   },
   {
     name: 'product detail',
     route: 'pages/product/detail?id=1',
-    fail: { path: '/api/app/products/1', method: 'GET', times: 1 },
+    failPath: '/api/app/products/1',
     signedIn: false,
-    toastText: BUSY,
     emptyText: '暂无评价',
     loaded: (root) => expect(root.getByTestId('product-name')).toHaveText('阳光玫瑰葡萄 香印青提'),
   },
@@ -64,7 +60,8 @@ const cases: FailureCase[] = [
     name: 'home feed',
     route: 'pages/index/index',
     // The first-order and sales-rank strips ask the same path at the same moment.
-    fail: { path: '/api/app/products', method: 'GET', times: 3 },
+    failPath: '/api/app/products',
+    failTimes: 3,
     signedIn: false,
     toastText: '加载商品失败',
     emptyText: '没有更多了',
@@ -74,9 +71,8 @@ const cases: FailureCase[] = [
     name: 'follows',
     route: 'pages/user/follows',
     // The following list fails; the fan list asked beside it answers.
-    fail: { path: '/api/app/follows', method: 'GET', times: 1 },
+    failPath: '/api/app/follows',
     signedIn: true,
-    toastText: BUSY,
     emptyText: '暂无关注的人',
     alsoAbsent: ['关注(0)', '粉丝(0)'],
     loaded: async (root) => {
@@ -88,9 +84,8 @@ const cases: FailureCase[] = [
   {
     name: 'post comments',
     route: 'pages/life/detail?id=8&type=image',
-    fail: { path: '/api/app/life/posts/8/comments', method: 'GET', times: 1 },
+    failPath: '/api/app/life/posts/8/comments',
     signedIn: false,
-    toastText: BUSY,
     emptyText: '评论(0)',
     loaded: async (root) => {
       await expect(root.getByText('评论(1)')).toBeVisible()
@@ -101,16 +96,15 @@ const cases: FailureCase[] = [
   {
     name: 'customer-service chat',
     route: 'pages/customer-service/chat',
-    fail: { path: '/api/app/customer-service/sessions/1/messages', method: 'GET', times: 1 },
+    failPath: '/api/app/customer-service/sessions/1/messages',
     signedIn: true,
-    toastText: BUSY,
     emptyText: '不客气，祝您购物愉快～',
     loaded: (root) => expect(root.getByTestId('chat-staff').last()).toContainText('不客气，祝您购物愉快～'),
   },
   {
     name: 'category tree',
     route: 'pages/category/index',
-    fail: { path: '/api/app/channels/tree', method: 'GET', times: 1 },
+    failPath: '/api/app/channels/tree',
     signedIn: false,
     toastText: '加载分类失败',
     emptyText: '该分类暂无商品',
@@ -121,28 +115,29 @@ const cases: FailureCase[] = [
 for (const c of cases) {
   test(`${c.name}: a failed first load offers "重新加载", and the retry loads`, async ({ page, server, signIn, openApp }) => {
     if (c.signedIn) await signIn(1)
-    await server.control('fail', { ...c.fail, mode: 'envelope', code: 500, message: BUSY })
+    const fail = { path: c.failPath, method: 'GET', times: c.failTimes ?? 1 }
+    await server.control('fail', { ...fail, mode: 'envelope', code: 500, message: BUSY })
     await openApp('/' + c.route)
-    const root = host(page, c.route.split('?')[0]!)
+    const root = top(page, c.route.split('?')[0]!)
 
     const retry = root.getByRole('button', { name: '重新加载' })
     await expect(retry).toBeVisible()
-    await expect(toast(page, c.toastText)).toBeVisible()
+    await expect(toast(page, c.toastText ?? BUSY)).toBeVisible()
     await expect(root.getByText(c.emptyText)).toHaveCount(0)
     for (const text of c.alsoAbsent ?? []) await expect(root.getByText(text)).toHaveCount(0)
 
     await retry.click()
     await c.loaded(root)
     await expect(retry).toHaveCount(0)
-    const asked = (await server.requests()).filter((r) => r.path === c.fail.path && r.method === 'GET')
-    expect(asked.length).toBeGreaterThan(c.fail.times)
+    const asked = (await server.requests()).filter((r) => r.path === fail.path && r.method === 'GET')
+    expect(asked.length).toBeGreaterThan(fail.times)
   })
 }
 
 test('video post: a failed comments load shows in the comment sheet with "重新加载", and the retry lists them', async ({ page, server, openApp }) => {
   await server.control('fail', { path: '/api/app/life/posts/1/comments', method: 'GET', times: 1, mode: 'envelope', code: 500, message: BUSY })
   await openApp('/pages/life/detail?id=1&type=video')
-  const layout = host(page, 'pages/life/detail').getByTestId('video-layout')
+  const layout = top(page, 'pages/life/detail').getByTestId('video-layout')
   await expect(toast(page, BUSY)).toBeVisible()
   await layout.getByTestId('post-comments').click()
   const sheet = page.locator('.post-sheet--comments')
@@ -161,7 +156,7 @@ test('a flash sale that fails once the home is on screen keeps its place until i
     await route.fulfill({ json: { code: 500, message: BUSY, data: null } })
   })
   await openApp()
-  const home = host(page, 'pages/index/index')
+  const home = top(page, 'pages/index/index')
   await expect(home.getByTestId('product-card').first()).toBeVisible()
   const feedTop = () => home.getByTestId('home-feed').evaluate((el) => el.getBoundingClientRect().top)
   const before = await feedTop()

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, toast, type Page } from './fixtures'
 
 // The login road: SMS code, carrier one-tap through the simulator, and the agreement sheet.
 
@@ -40,8 +40,6 @@ const phoneInput = (page: Page) => page.getByPlaceholder('请输入手机号')
 const codeInput = (page: Page) => page.getByPlaceholder('请输入验证码')
 const agreementTick = (page: Page) => page.getByRole('checkbox')
 const oneTapButton = (page: Page) => page.getByRole('button', { name: '本机号码一键登录' })
-// The request core's toast and the page's own may overlap for a moment; the newest is the one shown.
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 const loginSim = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__platformSim.login.record())
 
 test.describe('SMS sign-in', () => {

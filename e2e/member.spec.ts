@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, sent, signInBySms, toast, top, withoutOneTap, type Page } from './fixtures'
 
 // The member centre road: the me tab across two accounts, wallet recharges and refunds, the password, the cache,
 // account deletion, favourites and the paid membership.
@@ -14,24 +14,23 @@ type SimWindow = {
   }
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
-const top = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog')
 const nextPayment = (page: Page, outcome: PaymentOutcome) =>
   page.evaluate((o) => (window as unknown as SimWindow).__platformSim.payment.next(o), outcome)
 const paymentCalls = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__platformSim.payment.calls)
 const shares = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__platformSim.share.calls())
 
-async function sent(server: { requests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>> }, method: string, path: string) {
-  return (await server.requests()).filter((r) => r.method === method && r.path === path)
+/** From the me tab: settings, "退出登录", confirmed; the app goes home. */
+async function signOutFromSettings(page: Page): Promise<void> {
+  await top(page, 'pages/user/index').getByRole('button', { name: '设置' }).click()
+  await top(page, 'pages/user/settings').getByRole('button', { name: '退出登录' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 }
 
 test.describe('the me tab', () => {
   test('shows the signed-in account, and after signing in as another one nothing of the first stays or is shared', async ({ page, server, signIn, openApp }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __platformSimInit?: Record<string, unknown> }
-      w.__platformSimInit = { ...w.__platformSimInit, login: { oneTapAvailable: false } }
-    })
+    await withoutOneTap(page)
     await signIn(1)
     await openApp('/pages/user/index')
     const me = top(page, 'pages/user/index')
@@ -55,10 +54,7 @@ test.describe('the me tab', () => {
     })
 
     // Sign out from settings, and in again as the second customer through the login page.
-    await me.getByRole('button', { name: '设置' }).click()
-    await top(page, 'pages/user/settings').getByRole('button', { name: '退出登录' }).click()
-    await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await signOutFromSettings(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(me.locator('[data-test="nickname"]')).toHaveText('点击登录')
     await expect(me.locator('[data-test="cell-balance"]')).toContainText('0.00')
@@ -67,10 +63,7 @@ test.describe('the me tab', () => {
     await expect(me.locator('[data-test="completion-tip"]')).toBeVisible()
 
     await me.locator('[data-test="nickname"]').click()
-    await page.getByRole('checkbox').click()
-    await page.getByPlaceholder('请输入手机号').fill('13800000002')
-    await page.getByPlaceholder('请输入验证码').fill('123456')
-    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await signInBySms(page, '13800000002')
     await expect(page).toHaveURL(/#\/pages\/user\/index$/)
     await expect(me.locator('[data-test="nickname"]')).toHaveText('山野小厨')
     await expect(me.locator('[data-test="cell-balance"]')).toContainText('300.00')
@@ -86,26 +79,17 @@ test.describe('the me tab', () => {
   })
 
   test('after signing in as another customer, the first share from the me tab carries the new account\'s code', async ({ page, server, signIn, openApp }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __platformSimInit?: Record<string, unknown> }
-      w.__platformSimInit = { ...w.__platformSimInit, login: { oneTapAvailable: false } }
-    })
+    await withoutOneTap(page)
     await signIn(1)
     await openApp('/pages/user/index')
     const me = top(page, 'pages/user/index')
     const sharedPath = () => page.evaluate(() => (window as unknown as SimWindow).__platformSim.share.payload('chat')?.path)
     await expect.poll(sharedPath).toBe('/pages/index/index?invite_code=CL100001')
 
-    await me.getByRole('button', { name: '设置' }).click()
-    await top(page, 'pages/user/settings').getByRole('button', { name: '退出登录' }).click()
-    await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await signOutFromSettings(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await me.locator('[data-test="nickname"]').click()
-    await page.getByRole('checkbox').click()
-    await page.getByPlaceholder('请输入手机号').fill('13800000002')
-    await page.getByPlaceholder('请输入验证码').fill('123456')
-    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await signInBySms(page, '13800000002')
     await expect(page).toHaveURL(/#\/pages\/user\/index$/)
     await expect(me.locator('[data-test="nickname"]')).toHaveText('山野小厨')
 

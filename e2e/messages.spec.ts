@@ -1,14 +1,12 @@
-import { test, expect, type Page, type ShopServer } from './fixtures'
+import { test, expect, signInBySms, toast, top, type Page, type ShopServer } from './fixtures'
 import { pullDown } from './gestures'
 
 // The messages road: the live plaza, the message centre with its interactions and a shop's live feed,
 // the customer-service chat and its poll, and the centre following the account that is signed in.
 
-const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const plaza = (page: Page) => pageOf(page, 'pages/live/plaza')
-const centre = (page: Page) => pageOf(page, 'pages/message/index')
-const chat = (page: Page) => pageOf(page, 'pages/customer-service/chat')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
+const plaza = (page: Page) => top(page, 'pages/live/plaza')
+const centre = (page: Page) => top(page, 'pages/message/index')
+const chat = (page: Page) => top(page, 'pages/customer-service/chat')
 const roomIds = async (cards: ReturnType<Page['locator']>) => (await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-room-id')))))
 const asked = async (server: ShopServer, path: string) => (await server.requests()).filter((r) => r.path === path)
 
@@ -97,7 +95,7 @@ test.describe('message centre', () => {
     await openApp('/pages/message/index')
     await expect(centre(page).getByTestId('message-title')).toHaveText('消息(123)')
     await centre(page).getByText('互动消息').click()
-    const interactions = pageOf(page, 'pages/message/interaction')
+    const interactions = top(page, 'pages/message/interaction')
     await expect(interactions.getByTestId('interaction-row')).toHaveCount(10)
     await interactions.getByRole('tab', { name: '新增关注' }).click()
     const fan = interactions.getByTestId('interaction-row').filter({ hasText: '山野小厨' })
@@ -122,7 +120,7 @@ test.describe('message centre', () => {
     await expect(shop.getByTestId('unread-badge')).toHaveText('3')
     await shop.click()
     await expect(page).toHaveURL(/#\/pages\/message\/live-feed\?tenantId=1$/)
-    const feed = pageOf(page, 'pages/message/live-feed')
+    const feed = top(page, 'pages/message/live-feed')
     await expect(feed.getByTestId('live-feed-title')).toHaveText('澄岚生鲜旗舰店')
     const first = feed.getByTestId('live-feed-entry').first()
     await expect(first).toContainText('武夷岩茶品鉴专场')
@@ -133,7 +131,7 @@ test.describe('message centre', () => {
 })
 
 test.describe('a shop\'s live feed', () => {
-  const feed = (page: Page) => pageOf(page, 'pages/message/live-feed')
+  const feed = (page: Page) => top(page, 'pages/message/live-feed')
   const feedPages = async (server: ShopServer) => (await asked(server, '/api/app/messages/live-feed')).map((r) => r.query)
 
   test('an empty feed pulls down anywhere in its area and asks page 1 again', async ({ page, openApp, server }) => {
@@ -214,10 +212,7 @@ test('an ended session and a sign-in as another user: the centre shows that user
   await expect(page).toHaveURL(/#\/pages\/login\/index/, { timeout: 5000 })
 
   await page.getByRole('button', { name: '使用短信验证码登录' }).click()
-  await page.getByPlaceholder('请输入手机号').fill('13800000002')
-  await page.getByPlaceholder('请输入验证码').fill('123456')
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await signInBySms(page, '13800000002')
   await expect(toast(page, '登录成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/customer-service\/chat/)
   await page.goBack()

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, top, type Page } from './fixtures'
 
 const visibleHost = (page: Page) => page.locator('.page-host:visible')
 
@@ -32,7 +32,7 @@ test.describe('browser history and the page stack', () => {
 
   test('a tab page keeps its scroll position across tab switches', async ({ page, openApp }) => {
     await openApp()
-    const home = page.locator('.page-host[data-route="pages/index/index"] .page-host__body')
+    const home = top(page, 'pages/index/index').locator('.page-host__body')
     await expect(home).toBeVisible()
     await page.waitForLoadState('networkidle')
     const scrolled = await home.evaluate((el) => {

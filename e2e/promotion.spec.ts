@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, sent, signInBySms, toast, top, withoutOneTap, type Page } from './fixtures'
 
 // The promotion road: applying and binding an inviter, the promoter's dashboard, a payout to a bank card,
 // the commission, earnings and team pages, and the invitation poster drawn and saved.
@@ -16,7 +16,6 @@ interface ImageSim {
 
 type SimWindow = {
   __platformSim: { system: { clipboard: { get(): string } }; poster: PosterSim; image: ImageSim }
-  __platformSimInit?: Record<string, unknown>
 }
 
 const posterSim = (page: Page) => ({
@@ -26,14 +25,6 @@ const posterSim = (page: Page) => ({
   albumSaves: () => page.evaluate(() => [...(window as unknown as SimWindow).__platformSim.image.saves]),
   refuseNextSave: () => page.evaluate(() => (window as unknown as SimWindow).__platformSim.image.failNextSave()),
 })
-
-const top = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-// The request core's toast and the page's own may overlap for a moment; the newest is the one shown.
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
-
-async function sent(server: { requests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown }>> }, method: string, path: string) {
-  return (await server.requests()).filter((r) => r.method === method && r.path === path)
-}
 
 async function scrollToBottom(page: Page, route: string): Promise<void> {
   await top(page, route).locator('.page-host__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -86,18 +77,12 @@ test.describe('joining the programme', () => {
   })
 
   test('a promoter back from signing in sees the dashboard, not the application form', async ({ page, openApp }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as SimWindow
-      w.__platformSimInit = { ...w.__platformSimInit, login: { oneTapAvailable: false } }
-    })
+    await withoutOneTap(page)
     await openApp('/pages/promotion/index')
     const centre = top(page, 'pages/promotion/index')
     await expect(centre.getByText('请先登录')).toBeVisible()
     await centre.getByRole('button', { name: '去登录' }).click()
-    await page.getByPlaceholder('请输入手机号').fill('13800000001')
-    await page.getByPlaceholder('请输入验证码').fill('123456')
-    await page.getByRole('checkbox').click()
-    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await signInBySms(page, '13800000001')
     await expect(centre.locator('[data-test="dashboard"]')).toBeVisible()
     await expect(centre.locator('[data-test="invite-code"]')).toHaveText('邀请码: CL100001')
     await expect(centre.getByRole('heading', { name: '成为分销员' })).toHaveCount(0)

@@ -1,13 +1,6 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, sent, toast, top } from './fixtures'
 
 // The rewards road: the VIP centre with check-in, tasks and coupons, the points mall with an exchange, the points log, levels.
-
-const top = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
-
-async function sent(server: { requests(): Promise<Array<{ method: string; path: string; query: Record<string, string> }>> }, method: string, path: string) {
-  return (await server.requests()).filter((r) => r.method === method && r.path === path)
-}
 
 test.describe('VIP centre', () => {
   test('checks in once: the reward, the run and the points follow, and a second tap sends nothing', async ({ page, server, signIn, openApp }) => {

@@ -3,7 +3,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { routes } from '../src/config/routes'
 import { routeOfPageFile } from '../src/platform/page-files'
-import { test, expect, type Page } from './fixtures'
+import { test, expect, top, type Page } from './fixtures'
 
 /** A page of the table, not a tab, whose file is not there yet (found the way the page loader finds pages). */
 function unbuiltPage(): string | undefined {
@@ -153,7 +153,7 @@ test.describe('page stack in the browser', () => {
 
   test('tabs switch and keep their page instance', async ({ page, openApp }) => {
     await openApp()
-    const home = page.locator('.page-host[data-route="pages/index/index"]')
+    const home = top(page, 'pages/index/index')
     await expect(home).toHaveCount(1)
     await home.evaluate((el) => el.setAttribute('data-e2e-marker', 'kept'))
     await page.locator('.tab-bar [data-tab-index="4"]').click()
@@ -175,7 +175,7 @@ test.describe('session and update check', () => {
     await expect(page.locator('.van-toast').getByText('登录已过期，请重新登录').last()).toBeVisible()
     await expect(page.locator('.system-nav__title', { hasText: '登录' })).toBeVisible({ timeout: 5000 })
     await page.waitForTimeout(1500)
-    await expect(page.locator('.page-host[data-route="pages/login/index"]')).toHaveCount(1)
+    await expect(top(page, 'pages/login/index')).toHaveCount(1)
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('clm:user_session') ?? '{}'))
     expect(saved.token).toBe('')
     expect(saved.userInfo).toBeNull()
@@ -224,10 +224,10 @@ test.describe('content security policy', () => {
     for (const rule of ["script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) expect(header).toContain(rule)
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self'/)
 
-    const description = page.locator('.page-host[data-route="pages/product/detail"]').getByTestId('product-description')
+    const description = top(page, 'pages/product/detail').getByTestId('product-description')
     await expect(description.locator('img').first()).toHaveJSProperty('complete', true)
     await page.goto(`${server.url}/#/pages/live/room?id=1`)
-    const room = page.locator('.page-host[data-route="pages/live/room"]')
+    const room = top(page, 'pages/live/room')
     await expect(room.getByText('林间茶语', { exact: true })).toBeVisible()
     // A delivered broadcast means the realtime socket is open and subscribed.
     await expect
@@ -304,7 +304,7 @@ test.describe('first screen', () => {
     await expect(page.getByTestId('home-flash-banner')).toHaveCount(0)
     await expect(page.getByTestId('home-flash-space')).toHaveCount(1)
     expect(await feedTop(page)).toBe(before)
-    await page.locator('.page-host[data-route="pages/index/index"] .page-host__body').evaluate((el) => el.scrollBy(0, 700))
+    await top(page, 'pages/index/index').locator('.page-host__body').evaluate((el) => el.scrollBy(0, 700))
     await expect(page.getByTestId('home-flash-space')).toHaveCount(0)
   })
 

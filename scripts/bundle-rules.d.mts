@@ -11,5 +11,6 @@ export interface BuiltChunk {
 }
 export const FEEDBACK_CONTROLS: string[]
 export const INLINE_ICON_PAGES: string[]
+export const FULL_HLS_MARKERS: string[]
 export function entryClosure(chunks: BuiltChunk[]): BuiltChunk[]
 export function chunkProblems(chunks: BuiltChunk[]): string[]

@@ -21,6 +21,11 @@ export const INLINE_ICON_PAGES = [
   'src/pages/live/room.vue',
 ]
 const partsModule = /^src\/pages\/(.+\/)?parts\//
+// Live streams need only the light HLS build: the full one adds subtitles, alternate audio and DRM.
+const fullHlsModule = /(^|\/)node_modules\/hls\.js\/dist\/hls(\.min)?\.m?js$/
+const streamLibrary = /(^|\/)node_modules\/(hls\.js|mpegts\.js)\//
+/** Texts only the full HLS build holds (its WebVTT subtitle timing and its DRM key systems). */
+export const FULL_HLS_MARKERS = ['X-TIMESTAMP-MAP', 'com.widevine.alpha']
 
 /** The files the entry page loads before it can show anything: the entry chunk and what it imports. */
 export function entryClosure(chunks) {
@@ -64,7 +69,13 @@ export function chunkProblems(chunks) {
       problems.push(`${chunk.file} loads ${parts.join(', ')} on demand, without its page: a page's parts belong in their page's chunk (keep parts/ out of the page loader's glob)`)
     }
   }
+  for (const chunk of chunks) {
+    const full = Object.keys(chunk.modules).find((id) => fullHlsModule.test(id))
+    if (full) problems.push(`${chunk.file} holds the full HLS build (${full}): import 'hls.js/light'`)
+  }
   for (const chunk of entryClosure(chunks)) {
+    const library = Object.keys(chunk.modules).find((id) => streamLibrary.test(id))
+    if (library) problems.push(`the entry page loads a stream library (${library} in ${chunk.file}): it comes with the first stream to play`)
     const feedback = new Set()
     let icon = false
     for (const id of Object.keys(chunk.modules)) {

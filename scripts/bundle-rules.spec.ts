@@ -48,6 +48,8 @@ const sound = (): Chunk[] => {
       isDynamicEntry: true,
       facade: 'src/platform/ui/vant-feedback.ts',
     }),
+    // The light HLS build, loaded by the player where the browser has no HLS of its own.
+    chunk('assets/hls.light.js', ['node_modules/hls.js/dist/hls.light.mjs'], { isDynamicEntry: true, facade: 'node_modules/hls.js/dist/hls.light.mjs' }),
   ]
 }
 
@@ -92,6 +94,19 @@ describe('bundle rules', () => {
   it('catch a page with inline icons that is no longer in the build', () => {
     const build = sound().filter((c) => c.facade !== 'src/pages/product/search.vue')
     expect(chunkProblems(build)).toEqual([expect.stringContaining('src/pages/product/search.vue is not a chunk')])
+  })
+
+  it.each([
+    ['the full HLS build in place of the light one', 'assets/hls.light.js', 'node_modules/hls.js/dist/hls.mjs', 'full HLS build'],
+    ['the full HLS build minified, beside a page', 'assets/detail.js', 'node_modules/hls.js/dist/hls.min.js', 'full HLS build'],
+    ['the HLS library in the entry chunk', 'assets/index.js', 'node_modules/hls.js/dist/hls.light.mjs', 'stream library'],
+    ['the FLV library in a chunk the entry imports', 'assets/shared.js', 'node_modules/mpegts.js/dist/mpegts.js', 'stream library'],
+  ])('catch %s', (_name, file, id, named) => {
+    const build = sound()
+    const target = build.find((c) => c.file === file)!
+    if (file === 'assets/hls.light.js') target.modules = {}
+    target.modules[id] = 100
+    expect(chunkProblems(build)).toEqual([expect.stringContaining(named)])
   })
 
   it('read the entry page as the entry chunk and everything it imports, not what it loads later', () => {

@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { loadEnv } from 'vite'
 import { bundleInfo } from './bundle-info.mjs'
-import { chunkProblems } from './bundle-rules.mjs'
+import { chunkProblems, FULL_HLS_MARKERS } from './bundle-rules.mjs'
 
 const JS_BUDGET = 90 * 1024
 const CSS_BUDGET = 25 * 1024
@@ -28,6 +28,8 @@ for (const file of files) {
   if (!/\.(js|css|html)$/.test(file)) continue
   const text = readFileSync(path.join(dist, file), 'utf8')
   for (const needle of forbidden) if (text.includes(needle)) problems.push(`${file} contains ${needle === '/dev/login/user' || needle === '__platformSim' ? needle : 'a configured VITE_DEBUG_TOKEN value'}`)
+  const marker = FULL_HLS_MARKERS.find((needle) => text.includes(needle))
+  if (marker) problems.push(`${file} holds code of the full HLS build (${marker}): import 'hls.js/light'`)
   const name = settingName.exec(text)
   if (name) problems.push(`${file} contains the build setting name ${name[0]}`)
 }

@@ -133,10 +133,15 @@ export function readCents(value: unknown, label: string, opts: { min?: number } 
 }
 
 /** A coordinate in degrees from a number or a decimal text, within ±limit. */
-export function readCoordinate(value: unknown, label: string, limit: number): number {
+function readCoordinate(value: unknown, label: string, limit: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
   if (!Number.isFinite(n) || Math.abs(n) > limit) throw new ApiError(422, `${label}无效`)
   return n
+}
+
+/** A gcj02 position: latitude within ±90, longitude within ±180 degrees. */
+export function readPosition(lat: unknown, lng: unknown): { lat: number; lng: number } {
+  return { lat: readCoordinate(lat, '纬度', 90), lng: readCoordinate(lng, '经度', 180) }
 }
 
 /** A flag from true/false, 1/0 or their texts; absent reads as false. */

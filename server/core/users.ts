@@ -2,6 +2,9 @@
 import { randomBytes } from 'node:crypto'
 import { DEFAULT_AVATAR, SEED_USERS, type Gender, type SeedUser } from '../seeds/users'
 
+/** The picture of an account without one of its own. */
+export { DEFAULT_AVATAR }
+
 export interface UserRecord extends SeedUser {
   /** The invite code the user signed up with (the referrer's), kept once. */
   inviter_code: string | null

@@ -6,6 +6,11 @@ import {
 } from '../seeds/catalogue'
 
 export type { ProductRecord, SkuRecord, ShopRecord, ReviewRecord }
+/** The catalogue area's own seeds: channels, the category tree, hot keywords, each user's channels, origins and flash sales. */
+export {
+  seedChannels, seedChannelTree, seedFlashSales, seedHotKeywords, seedOrigins, seedUserChannels,
+  type ChannelRecord, type ChannelTreeRecord, type FlashSaleRecord, type OriginRecord,
+} from '../seeds/catalogue'
 
 let products: ProductRecord[] = []
 let skus: SkuRecord[] = []

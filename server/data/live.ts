@@ -4,11 +4,13 @@ import { defineData } from '../core/data'
 import { shopHourAt, shopTimeText } from '../core/time'
 import { getProduct } from './catalogue'
 import {
-  seedLiveRows, seedRooms, seedStaff,
+  seedLiveRows, seedMessages, seedRooms, seedStaff, streamUrls,
   type LiveRowRecord, type RoomRecord, type RoomStatus, type StaffRecord,
 } from '../seeds/live'
 
 export type { RoomRecord, StaffRecord, LiveRowRecord, RoomStatus }
+/** The rooms' opening chat lines, and where a room's demo stream plays once it is on air. */
+export { seedMessages, streamUrls }
 
 let rooms: RoomRecord[] = []
 let staff: StaffRecord[] = []

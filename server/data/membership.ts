@@ -1,8 +1,11 @@
 // The paid membership: who is a member, and the deposit payments that make a customer one.
 import { defineData } from '../core/data'
 import { ApiError } from '../core/http'
-import { MEMBER_COUNT_BASE, MEMBERSHIP_CONFIG, SEED_MEMBERS } from '../seeds/membership'
+import { MEMBER_COUNT_BASE, MEMBER_COUPON_IDS, MEMBER_PRODUCT_IDS, MEMBERSHIP_CONFIG, SEED_MEMBERS } from '../seeds/membership'
 import { openGatewayTrade, voidGatewayTrade } from './payments'
+
+/** The membership's terms, and the coupons and products its page offers. */
+export { MEMBER_COUPON_IDS, MEMBER_PRODUCT_IDS, MEMBERSHIP_CONFIG }
 
 const members = new Map<number, number>()
 /** The deposit trade each customer left open in the payment app. */

@@ -2,15 +2,14 @@
 import { shopTime, shopTimeText } from '../core/time'
 import { defineArea } from '../core/area'
 import { ApiError, bodyOf, ok, optionalUserId, paginate, readBool, readId, readImageUrls, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
-import { getUser } from '../core/users'
-import { addProductReview, getProduct, getShop, listProducts, productStock, productSummary, reviewsOf, skusOf, type ProductRecord, type ShopRecord } from '../data/catalogue'
+import { DEFAULT_AVATAR, getUser } from '../core/users'
+import {
+  addProductReview, getProduct, getShop, listProducts, productStock, productSummary, reviewsOf, skusOf,
+  seedChannels, seedChannelTree, seedFlashSales, seedHotKeywords, seedOrigins, seedUserChannels,
+  type ChannelRecord, type ChannelTreeRecord, type FlashSaleRecord, type OriginRecord, type ProductRecord, type ShopRecord,
+} from '../data/catalogue'
 import { getOrderOf } from '../data/orders'
 import { recordProductView } from '../data/views'
-import { DEFAULT_AVATAR } from '../seeds/users'
-import {
-  seedChannels, seedChannelTree, seedFlashSales, seedHotKeywords, seedOrigins, seedUserChannels,
-  type ChannelRecord, type ChannelTreeRecord, type FlashSaleRecord, type OriginRecord,
-} from '../seeds/catalogue'
 
 let channels: ChannelRecord[] = []
 let channelTree: ChannelTreeRecord[] = []

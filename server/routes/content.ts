@@ -2,35 +2,12 @@
 // the about page's document lists and the latest release.
 import { defineArea } from '../core/area'
 import { ApiError, bodyOf, ok, paginate, readPaging, readText } from '../core/http'
-import { ABOUT_CONFIG, FAQ_CATEGORIES, FAQS, RELEASES, STATIC_PAGES, type StaticPageSeed } from '../seeds/content'
-
-export type LatestRelease = Record<string, unknown>
-
-function seededLatest(): LatestRelease | null {
-  const last = RELEASES[RELEASES.length - 1]
-  if (!last) return null
-  const { version, title, content, is_force_update, min_version, ios_store_url, app_store_url, download_url } = last
-  return { version, title, content, is_force_update, min_version, ios_store_url, app_store_url, download_url }
-}
+import { aboutDocuments, changelog, faqAnswer, seededLatest, staticPage, type LatestRelease, type StaticPage } from '../data/content'
 
 let latest: LatestRelease | null = seededLatest()
 
-function faqAnswer() {
-  const list = Object.keys(FAQ_CATEGORIES).map((category) => ({
-    category,
-    items: FAQS.filter((f) => f.category === category).map(({ id, question, answer }) => ({ id, question, answer })),
-  }))
-  return { categories: { ...FAQ_CATEGORIES }, list }
-}
-
-/** Newest first, numbered from the oldest. */
-function changelog() {
-  return RELEASES.map(({ version, release_date, title, content }, index) => ({ id: index + 1, version, release_date, title, content })).reverse()
-}
-
-function findPage(slugParam: unknown): StaticPageSeed {
-  const slug = readText(slugParam, '页面标识', { max: 64, pattern: /^[a-z0-9-]+$/ })
-  const page = STATIC_PAGES.find((p) => p.slug === slug)
+function findPage(slugParam: unknown): StaticPage {
+  const page = staticPage(readText(slugParam, '页面标识', { max: 64, pattern: /^[a-z0-9-]+$/ }))
   if (!page) throw new ApiError(404, '页面不存在')
   return page
 }
@@ -38,7 +15,7 @@ function findPage(slugParam: unknown): StaticPageSeed {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
-function pageHtml(page: StaticPageSeed): string {
+function pageHtml(page: StaticPage): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -93,10 +70,7 @@ export default defineArea({
 
     app.get('/api/app/changelogs/latest', async () => ok(latest))
 
-    app.get('/api/app/about-config', async () => ok({
-      protocols: ABOUT_CONFIG.protocols.map((d) => ({ ...d })),
-      qualifications: ABOUT_CONFIG.qualifications.map((d) => ({ ...d })),
-    }))
+    app.get('/api/app/about-config', async () => ok(aboutDocuments()))
 
     if (!devMode) return
     // Stored as given, so a test can also hand the app a broken release.

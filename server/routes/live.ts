@@ -1,11 +1,9 @@
-// Live rooms: entering and leaving (viewers counted), room products, chat, likes, reports, and the demo stream.
-import { readFile } from 'node:fs/promises'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
+// Live rooms: entering and leaving (viewers counted), room products, chat, likes, reports, and who may watch the demo stream.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineArea, type AreaContext } from '../core/area'
 import { ApiError, bodyOf, ok, paginate, queryOf, readId, readInt, readOptionalText, readPaging, readText, requireUserId } from '../core/http'
 import { rollingCounter } from '../core/limits'
+import { registerStreamMedia } from '../core/streamMedia'
 import { shownValue } from '../core/text'
 import { getUser, userBrief } from '../core/users'
 import { adjustSkuStock, getProduct, productStock, skusOf } from '../data/catalogue'
@@ -13,9 +11,8 @@ import { isFollowing } from '../data/follows'
 import {
   admit, getRoom, getStaff, isAddressAdmitted, isAdmitted, isStreamGrant, listRooms, markLeft, markPresent, roomChannel, roomListEntry, roomRows, roomSummary,
   scheduledAt, streamGrant, viewerCount, viewersOf,
-  type LiveRowRecord, type RoomRecord, type RoomStatus,
+  seedMessages, streamUrls, type LiveRowRecord, type RoomRecord, type RoomStatus,
 } from '../data/live'
-import { seedMessages, streamUrls } from '../seeds/live'
 
 interface MessageRecord {
   id: number
@@ -75,6 +72,9 @@ function readRoom(value: unknown): RoomRecord {
   if (!room) throw new ApiError(404, '直播间不存在')
   return room
 }
+
+/** The room named by the path's `:id`. */
+const roomOfPath = (req: FastifyRequest) => readRoom((req.params as { id?: unknown }).id)
 
 const PRIVATE_ROOM = '这是私密直播间，需要邀请码才能进入'
 
@@ -139,19 +139,23 @@ function readShareCode(body: Record<string, unknown>, required: boolean): string
   return required ? readText(body.share_code, '邀请码', options) : readOptionalText(body.share_code, '邀请码', options)
 }
 
-/** Codes are short enough to walk: a user and a client address get a few wrong ones an hour, checked before the code. */
-function codeGuard(req: FastifyRequest, userId: number, ctx: AreaContext) {
+/**
+ * Lets a user into a private room by its code: `room` is what the code opened, none for a wrong code.
+ * Codes are short enough to walk: a user and a client address get a few wrong ones an hour, checked before the code.
+ */
+function admitByCode(req: FastifyRequest, userId: number, ctx: AreaContext, room: RoomRecord | undefined, wrongCode: ApiError): RoomRecord {
   const byUser = `user:${userId}`
   const byAddress = `address:${req.ip}`
   if (wrongCodes.used(byUser) >= ctx.settings.liveCodeTriesPerUser || wrongCodes.used(byAddress) >= ctx.settings.liveCodeTriesPerAddress) {
     throw new ApiError(429, '邀请码错误次数过多，请稍后再试')
   }
-  return {
-    wrong(): void {
-      wrongCodes.add(byUser)
-      wrongCodes.add(byAddress)
-    },
+  if (!room) {
+    wrongCodes.add(byUser)
+    wrongCodes.add(byAddress)
+    throw wrongCode
   }
+  admit(room.id, userId, req.ip)
+  return room
 }
 
 function liveProduct(row: LiveRowRecord) {
@@ -222,61 +226,12 @@ function readPlayUrls(value: unknown): RoomRecord['play_urls'] {
   return Object.keys(urls).length ? urls : null
 }
 
-// ---- the demo stream: three committed segments looped into a live playlist ----
-
-const MEDIA_DIR = fileURLToPath(new URL('../media/live', import.meta.url))
-const SEGMENT_SECONDS = 2
-const SEGMENT_FILES = 3
-const WINDOW = 3
-const streamEpoch = Date.now() - WINDOW * SEGMENT_SECONDS * 1000
-
-/**
- * A sliding live playlist over the looped segments; each wrap back to the first file is a discontinuity.
- * Segments are named relative to the playlist, so they stay under its room; `query` follows each one (a grant).
- */
-export function livePlaylist(atMs: number, epochMs = streamEpoch, query = ''): string {
-  const newest = Math.floor((atMs - epochMs) / 1000 / SEGMENT_SECONDS)
-  const first = Math.max(0, newest - WINDOW + 1)
-  const discontinuities = first >= 1 ? Math.floor((first - 1) / SEGMENT_FILES) : 0
-  const lines = [
-    '#EXTM3U',
-    '#EXT-X-VERSION:3',
-    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
-    `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuities}`,
-  ]
-  for (let k = first; k < first + WINDOW; k++) {
-    if (k > 0 && k % SEGMENT_FILES === 0) lines.push('#EXT-X-DISCONTINUITY')
-    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg${k % SEGMENT_FILES}.ts${query}`)
-  }
-  return lines.join('\n') + '\n'
-}
-
-const MEDIA_TYPES: Record<string, string> = { ts: 'video/mp2t', flv: 'video/x-flv', svg: 'image/svg+xml' }
-// Only plain names of this folder, so a request cannot reach other files: pictures at the top, stream files under a room.
-const PICTURE_FILE = /^[a-z0-9-]+\.svg$/
-const STREAM_FILE = /^(seg\d+\.ts|demo\.flv)$/
-
-async function sendMedia(reply: FastifyReply, file: string, cache: string) {
-  let body: Buffer
-  try {
-    body = await readFile(path.join(MEDIA_DIR, file))
-  } catch {
-    throw new ApiError(404, '文件不存在', 404)
-  }
-  return reply
-    .header('Content-Type', MEDIA_TYPES[file.slice(file.lastIndexOf('.') + 1)])
-    .header('Cache-Control', cache)
-    .header('X-Content-Type-Options', 'nosniff')
-    .send(body)
-}
-
-/** The room of a stream request when it is on air and the request may see it: public, or a private room's grant. */
-function readStreamRoom(req: FastifyRequest): RoomRecord {
+/** Who may watch a room's stream: anyone while a public room is on air, a private room's viewers by their grant. */
+function streamAccess(req: FastifyRequest): 'public' | 'private' {
   const room = getRoom(readId((req.params as { room?: unknown }).room, '直播间ID'))
   if (!room?.play_urls) throw new ApiError(404, '直播流不存在', 404)
   if (room.is_private && !isStreamGrant(room.id, queryOf(req).grant)) throw new ApiError(403, PRIVATE_ROOM, 403)
-  return room
+  return room.is_private ? 'private' : 'public'
 }
 
 export default defineArea({
@@ -323,41 +278,30 @@ export default defineArea({
     app.post('/api/app/live/enter-by-code', async (req, reply) => {
       const userId = requireUserId(req)
       const code = readShareCode(bodyOf(req), true)!
-      const guard = codeGuard(req, userId, ctx)
-      const room = listRooms().find((r) => r.share_code === code)
-      if (!room) {
-        guard.wrong()
-        throw new ApiError(404, '邀请码无效或直播间不存在')
-      }
-      admit(room.id, userId, req.ip)
+      const room = admitByCode(req, userId, ctx, listRooms().find((r) => r.share_code === code), new ApiError(404, '邀请码无效或直播间不存在'))
       return enter(room, userId, reply, ctx)
     })
 
     app.post('/api/app/live/:id/enter', async (req, reply) => {
       const userId = requireUserId(req)
-      const room = readRoom((req.params as { id?: unknown }).id)
+      const room = roomOfPath(req)
       const code = readShareCode(bodyOf(req), false)
       if (room.is_private) {
-        if (code === undefined) throw new ApiError(403, '这是私密直播间，需要邀请码才能进入')
-        const guard = codeGuard(req, userId, ctx)
-        if (code !== room.share_code) {
-          guard.wrong()
-          throw new ApiError(403, '邀请码无效')
-        }
-        admit(room.id, userId, req.ip)
+        if (code === undefined) throw new ApiError(403, PRIVATE_ROOM)
+        admitByCode(req, userId, ctx, code === room.share_code ? room : undefined, new ApiError(403, '邀请码无效'))
       }
       return enter(room, userId, reply, ctx)
     })
 
     app.post('/api/app/live/:id/leave', async (req, reply) => {
       const userId = requireUserId(req)
-      const room = readRoom((req.params as { id?: unknown }).id)
+      const room = roomOfPath(req)
       if (markLeft(room.id, userId)) broadcastAfterReply(reply, ctx, room.id, 'viewer.left', { viewer_count: viewerCount(room.id) })
       return ok(null)
     })
 
     app.get('/api/app/live/:id/products', async (req) => {
-      const room = readRoom((req.params as { id?: unknown }).id)
+      const room = roomOfPath(req)
       checkAdmitted(room, requireUserId(req))
       return ok(roomRows(room.id).map(liveProduct))
     })
@@ -371,7 +315,7 @@ export default defineArea({
 
     app.post('/api/app/live/:id/messages', async (req, reply) => {
       const userId = requireUserId(req)
-      const room = readRoom((req.params as { id?: unknown }).id)
+      const room = roomOfPath(req)
       checkAdmitted(room, userId)
       const body = bodyOf(req)
       const content = shownValue(body.content)
@@ -395,7 +339,7 @@ export default defineArea({
 
     app.post('/api/app/live/:id/like', async (req, reply) => {
       const userId = requireUserId(req)
-      const room = readRoom((req.params as { id?: unknown }).id)
+      const room = roomOfPath(req)
       checkAdmitted(room, userId)
       const count = readInt(bodyOf(req).count, '点赞数', { min: 1, max: 1000 })
       if (!likesSent.take(String(userId), ctx.settings.liveLikesPerMinute, count)) throw new ApiError(429, '点赞太频繁，请稍后再试')
@@ -406,7 +350,7 @@ export default defineArea({
 
     app.post('/api/app/live/:id/report', async (req) => {
       const userId = requireUserId(req)
-      const room = readRoom((req.params as { id?: unknown }).id)
+      const room = roomOfPath(req)
       checkAdmitted(room, userId)
       const body = bodyOf(req)
       const reason = body.reason
@@ -418,27 +362,7 @@ export default defineArea({
       return ok(null, '举报已提交')
     })
 
-    app.get('/media/live/:room/index.m3u8', async (req, reply) => {
-      const room = readStreamRoom(req)
-      const grant = room.is_private ? `?grant=${encodeURIComponent(String(queryOf(req).grant))}` : ''
-      return reply
-        .header('Content-Type', 'application/vnd.apple.mpegurl')
-        .header('Cache-Control', 'no-cache')
-        .send(livePlaylist(Date.now(), undefined, grant))
-    })
-
-    app.get('/media/live/:room/:file', async (req, reply) => {
-      const room = readStreamRoom(req)
-      const file = (req.params as { file?: string }).file ?? ''
-      if (!STREAM_FILE.test(file)) throw new ApiError(404, '文件不存在', 404)
-      return sendMedia(reply, file, room.is_private ? 'private, max-age=3600' : 'public, max-age=3600')
-    })
-
-    app.get('/media/live/:file', async (req, reply) => {
-      const file = (req.params as { file?: string }).file ?? ''
-      if (!PICTURE_FILE.test(file)) throw new ApiError(404, '文件不存在', 404)
-      return sendMedia(reply, file, 'public, max-age=3600')
-    })
+    registerStreamMedia(app, streamAccess)
 
     // A private room's channel only for sockets from where someone was let in: the app's public channel carries no signature.
     ctx.guardChannels((channel, { address }) => {

@@ -1,6 +1,6 @@
 // Places: reverse geocoding of a gcj02 position and the place search of the publish page.
 import { defineArea } from '../core/area'
-import { ApiError, ok, queryOf, readCoordinate, readText } from '../core/http'
+import { ApiError, ok, queryOf, readPosition, readText } from '../core/http'
 import { reverseGeocode, searchPlaces } from '../data/places'
 
 function isAbsent(value: unknown): boolean {
@@ -12,8 +12,7 @@ export default defineArea({
   routes(app) {
     app.get('/api/app/locations/reverse-geocode', async (req) => {
       const q = queryOf(req)
-      const lat = readCoordinate(q.lat, '纬度', 90)
-      const lng = readCoordinate(q.lng, '经度', 180)
+      const { lat, lng } = readPosition(q.lat, q.lng)
       return ok({ ...reverseGeocode(lat, lng), lat, lng })
     })
 
@@ -21,7 +20,7 @@ export default defineArea({
       const q = queryOf(req)
       const keyword = readText(q.keyword, '关键词', { max: 50 })
       if (isAbsent(q.lat) !== isAbsent(q.lng)) throw new ApiError(422, '经纬度需同时提供')
-      const near = isAbsent(q.lat) ? undefined : { lat: readCoordinate(q.lat, '纬度', 90), lng: readCoordinate(q.lng, '经度', 180) }
+      const near = isAbsent(q.lat) ? undefined : readPosition(q.lat, q.lng)
       return ok({ places: searchPlaces(keyword, near).map((place) => ({ name: place.name, lat: place.lat, lng: place.lng })) })
     })
   },

@@ -3,8 +3,7 @@ import { defineArea } from '../core/area'
 import { ApiError, bodyOf, ok, requireUserId } from '../core/http'
 import { getCoupon } from '../data/marketing'
 import { getProduct } from '../data/catalogue'
-import { isMember, memberCount, startActivation } from '../data/membership'
-import { MEMBER_COUPON_IDS, MEMBER_PRODUCT_IDS, MEMBERSHIP_CONFIG } from '../seeds/membership'
+import { isMember, MEMBER_COUPON_IDS, MEMBER_PRODUCT_IDS, memberCount, MEMBERSHIP_CONFIG, startActivation } from '../data/membership'
 
 const money = (yuan: number) => yuan.toFixed(2)
 

@@ -3,14 +3,13 @@
 import { defineArea } from '../core/area'
 import { ApiError, ok, paginate, queryOf, readId, readOptionalInt, requireUserId } from '../core/http'
 import { shopTimeText } from '../core/time'
-import { userBrief } from '../core/users'
+import { DEFAULT_AVATAR, userBrief } from '../core/users'
 import { getShop } from '../data/catalogue'
 import { findSession, lastMessageOf } from '../data/customerService'
 import { followerIds, relationOf } from '../data/follows'
 import { getComment, getPost } from '../data/life'
 import { getStaff, listRooms, scheduledAt, type RoomRecord } from '../data/live'
-import { DEFAULT_AVATAR } from '../seeds/users'
-import { FOLLOW_TIMES, LIFE_POSTS, seedComments, seedConversations, seedLikes } from '../seeds/messages'
+import { commentsFor, conversationsOf, followTime, likesFor } from '../data/messages'
 
 /** The server's own page sizes: the message pages send `page` only. */
 export const INTERACTIONS_PER_PAGE = 10
@@ -99,8 +98,7 @@ export default defineArea({
   routes(app) {
     app.get('/api/app/messages/conversations', async (req) => {
       const userId = requireUserId(req)
-      const list = seedConversations()
-        .filter((c) => c.user_id === userId)
+      const list = conversationsOf(userId)
         .map((c, i) => (c.type === 'live' ? liveConversation(i + 1, c.tenant_id ?? 0, c.unread) : serviceConversation(i + 1, userId, c.unread)))
         .filter((c) => c !== undefined)
       // A customer who opened the chat since has it listed too.
@@ -113,9 +111,7 @@ export default defineArea({
 
     app.get('/api/app/interactions/likes', async (req) => {
       const userId = requireUserId(req)
-      const entries = seedLikes()
-        .filter((l) => l.user_id === userId)
-        .map((l, i) => ({ id: i + 1, user: briefOf(l.from_user_id), action: l.action, time: l.time, post: postOf(l.post ? LIFE_POSTS[l.post] : undefined) }))
+      const entries = likesFor(userId).map((l, i) => ({ id: i + 1, user: briefOf(l.from_user_id), action: l.action, time: l.time, post: postOf(l.postId) }))
       return ok(interactionPage(entries, queryOf(req)))
     })
 
@@ -124,7 +120,7 @@ export default defineArea({
       const entries = followerIds('user', userId).map((fanId, i) => ({
         id: i + 1,
         user: briefOf(fanId),
-        time: FOLLOW_TIMES[`${fanId}>${userId}`] ?? '刚刚',
+        time: followTime(fanId, userId) ?? '刚刚',
         relation: relationOf(userId, fanId),
       }))
       return ok(interactionPage(entries, queryOf(req)))
@@ -132,12 +128,10 @@ export default defineArea({
 
     app.get('/api/app/interactions/comments', async (req) => {
       const userId = requireUserId(req)
-      const entries = seedComments()
-        .filter((c) => c.user_id === userId)
-        .flatMap((c) => {
-          const comment = getComment(c.comment_id)
-          return comment ? [{ id: comment.id, user: briefOf(comment.userId), content: comment.content, time: c.time, post: postOf(comment.postId) }] : []
-        })
+      const entries = commentsFor(userId).flatMap((c) => {
+        const comment = getComment(c.comment_id)
+        return comment ? [{ id: comment.id, user: briefOf(comment.userId), content: comment.content, time: c.time, post: postOf(comment.postId) }] : []
+      })
       return ok(interactionPage(entries, queryOf(req)))
     })
 

@@ -1,6 +1,6 @@
 // Self-pickup points: those near a gcj02 position, and the shop's default one.
 import { defineArea } from '../core/area'
-import { ok, optionalUserId, queryOf, readCoordinate, readInt } from '../core/http'
+import { ok, optionalUserId, queryOf, readInt, readPosition } from '../core/http'
 import { defaultPickupPoint, distanceMetres, listPickupPoints, pickupPointView, rememberPosition } from '../data/pickup'
 
 export default defineArea({
@@ -8,8 +8,7 @@ export default defineArea({
   routes(app) {
     app.get('/api/app/locations/nearby-pickup-points', async (req) => {
       const q = queryOf(req)
-      const lat = readCoordinate(q.latitude, '纬度', 90)
-      const lng = readCoordinate(q.longitude, '经度', 180)
+      const { lat, lng } = readPosition(q.latitude, q.longitude)
       const radiusKm = q.radius === undefined || q.radius === '' ? 50 : readInt(q.radius, '搜索半径', { min: 1, max: 500 })
       const limit = q.limit === undefined || q.limit === '' ? 20 : readInt(q.limit, '数量', { min: 1, max: 50 })
       const userId = optionalUserId(req)

@@ -19,3 +19,31 @@ export async function autoplay(video: HTMLVideoElement): Promise<AutoplayOutcome
   video.muted = true
   return (await tryPlay(video)) ? 'muted' : 'blocked'
 }
+
+/**
+ * Stops a video element's playing and fetching: a paused element still buffers, so its source goes too.
+ * The element keeps its size and poster; `restoreVideo` takes the source back.
+ */
+export function releaseVideo(video: HTMLVideoElement): void {
+  video.pause()
+  if (!video.hasAttribute('src')) return
+  video.removeAttribute('src')
+  video.load()
+}
+
+/** Gives a released element its source again, at `atTime` seconds when given (a recorded video, not a stream). */
+export function restoreVideo(video: HTMLVideoElement, src: string, atTime = 0): void {
+  if (video.getAttribute('src') !== src) video.src = src
+  if (atTime > 0) {
+    const seek = () => { video.currentTime = atTime }
+    if (video.readyState >= 1) seek()
+    else video.addEventListener('loadedmetadata', seek, { once: true })
+  }
+}
+
+/** Whether the browser plays HLS by itself (Safari, recent Chromium); elsewhere a library feeds it. */
+export function playsHlsNatively(video?: HTMLVideoElement): boolean {
+  if (typeof document === 'undefined') return false
+  const probe = video ?? document.createElement('video')
+  return typeof probe.canPlayType === 'function' && probe.canPlayType('application/vnd.apple.mpegurl') !== ''
+}

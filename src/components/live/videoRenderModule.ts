@@ -1,6 +1,8 @@
-// The room's view-layer player: fed an address and a mute flag, it picks the way to play and switches on change.
+// The room's view-layer player: fed an address, a mute flag and whether it may play now, it picks the way to
+// play and switches on change. While it may not (its page covered, the card off screen) nothing plays or loads.
 import type Hls from 'hls.js'
 import type Mpegts from 'mpegts.js'
+import { playsHlsNatively } from '@/platform/video'
 
 export type StreamKind = 'hls' | 'flv' | 'rts' | 'other'
 
@@ -18,15 +20,27 @@ export interface PlayerLoaders {
   flv: () => Promise<{ default: typeof Mpegts }>
 }
 
-// Loaded on first use, so only a page that plays a stream fetches the players.
+// Loaded on first use, so only a page that plays a stream fetches the players; the light HLS build, since
+// live streams need no subtitles, alternate audio or DRM.
 export const defaultLoaders: PlayerLoaders = {
-  hls: () => import('hls.js'),
+  hls: () => import('hls.js/light'),
   flv: () => import('mpegts.js'),
+}
+
+/**
+ * Starts fetching the HLS library where the browser cannot play HLS itself, so it is ready by the time the
+ * stream's address is known.
+ */
+export function prepareHlsPlayback(loaders: PlayerLoaders = defaultLoaders): void {
+  if (playsHlsNatively()) return
+  loaders.hls().catch(() => undefined)
 }
 
 export interface VideoRenderModule {
   onPlayUrlChange(url: string): void
   onMutedChange(muted: boolean): void
+  /** False stops playing and loading (the address is kept); true starts the current address again, at its live edge. */
+  onActiveChange(active: boolean): void
   destroy(): void
 }
 
@@ -38,6 +52,8 @@ export function createVideoRenderModule(
 ): VideoRenderModule {
   let generation = 0
   let muted = true
+  let active = true
+  let currentUrl = ''
   let detach: (() => void) | null = null
 
   const stopCurrent = () => {
@@ -74,7 +90,7 @@ export function createVideoRenderModule(
   }
 
   async function playHls(url: string, gen: number): Promise<void> {
-    if (video.canPlayType('application/vnd.apple.mpegurl') !== '') return playNative(url)
+    if (playsHlsNatively(video)) return playNative(url)
     const { default: HlsPlayer } = await loaders.hls()
     if (gen !== generation) return
     if (!HlsPlayer.isSupported()) return playNative(url)
@@ -91,8 +107,9 @@ export function createVideoRenderModule(
         failIfCurrent(gen)
       }
     })
-    hls.loadSource(url)
     hls.attachMedia(video)
+    hls.loadSource(url)
+    // Stops loading, detaches from the element and frees its buffers.
     detach = () => hls.destroy()
     play()
   }
@@ -118,18 +135,35 @@ export function createVideoRenderModule(
     play()
   }
 
+  function start(): void {
+    const gen = ++generation
+    stopCurrent()
+    const url = currentUrl
+    if (!url || !active) return
+    const kind = streamKind(url)
+    const started = kind === 'hls' ? playHls(url, gen) : kind === 'flv' ? playFlv(url, gen) : Promise.resolve(playNative(url))
+    started.catch((error: unknown) => {
+      console.warn('[LiveVideo] cannot play:', error)
+      failIfCurrent(gen)
+    })
+  }
+
   return {
     onPlayUrlChange(url) {
-      const gen = ++generation
-      stopCurrent()
+      currentUrl = url
       setUnplayable(false)
-      if (!url) return
-      const kind = streamKind(url)
-      const started = kind === 'hls' ? playHls(url, gen) : kind === 'flv' ? playFlv(url, gen) : Promise.resolve(playNative(url))
-      started.catch((error: unknown) => {
-        console.warn('[LiveVideo] cannot play:', error)
-        failIfCurrent(gen)
-      })
+      start()
+    },
+    onActiveChange(next) {
+      if (next === active) return
+      active = next
+      if (active) {
+        start()
+        return
+      }
+      generation += 1
+      stopCurrent()
+      video.pause()
     },
     onMutedChange(next) {
       muted = next

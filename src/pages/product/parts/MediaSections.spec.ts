@@ -5,7 +5,7 @@ import MediaSectionImage from './MediaSectionImage.vue'
 import MediaSectionLive from './MediaSectionLive.vue'
 import { emptyLiveInfo, type LiveInfo } from './types'
 
-const player = { onPlayUrlChange: vi.fn(), onMutedChange: vi.fn(), destroy: vi.fn() }
+const player = { onPlayUrlChange: vi.fn(), onMutedChange: vi.fn(), onActiveChange: vi.fn(), destroy: vi.fn() }
 let reportUnplayable: (unplayable: boolean) => void = () => {}
 vi.mock('@/components/live/videoRenderModule', () => ({
   createVideoRenderModule: (_el: unknown, setUnplayable: (u: boolean) => void) => {
