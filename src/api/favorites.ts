@@ -1,13 +1,14 @@
 // The customer's favourite products: the paged list and removing a mark.
 import { apiDelete, apiGet, refuseRequest } from './request'
 import { toPositiveId } from '@/utils/route'
+import { readId, readList, readMoney, readOptionalCount, readRecord, readText, type Money } from './read'
 
 export interface FavoriteProduct {
   id?: number
   name: string
   main_image: string
   /** Yuan, number or numeric text. */
-  price: number | string
+  price: Money
 }
 
 export interface Favorite {
@@ -18,8 +19,27 @@ export interface Favorite {
 }
 
 export interface FavoritePage {
-  list?: Favorite[] | null
+  list: Favorite[]
   total?: number
+}
+
+// Ids that are not usable read 0: the removal refuses them.
+function readFavorite(value: unknown): Favorite | undefined {
+  const raw = readRecord(value)
+  if (!raw) return undefined
+  const product = readRecord(raw.product) ?? {}
+  const shown: FavoriteProduct = { name: readText(product.name), main_image: readText(product.main_image), price: readMoney(product.price) ?? '' }
+  const productId = readId(product.id)
+  if (productId !== undefined) shown.id = productId
+  return { id: readId(raw.id) ?? 0, product_id: readId(raw.product_id) ?? 0, product: shown }
+}
+
+export function readFavoritePage(value: unknown): FavoritePage {
+  const raw = readRecord(value) ?? {}
+  const page: FavoritePage = { list: readList(raw.list, readFavorite) }
+  const total = readOptionalCount(raw.total)
+  if (total !== undefined) page.total = total
+  return page
 }
 
 export interface FavoritesQuery {
@@ -28,7 +48,7 @@ export interface FavoritesQuery {
 }
 
 export function fetchFavorites(params: FavoritesQuery): Promise<FavoritePage> {
-  return apiGet<FavoritePage>('/app/favorites', { page: params.page, per_page: params.per_page })
+  return apiGet<unknown>('/app/favorites', { page: params.page, per_page: params.per_page }).then(readFavoritePage)
 }
 
 /** Removes the mark of a product: the path carries the product id, not the favourite's own id. */

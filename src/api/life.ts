@@ -1,7 +1,7 @@
 // Life posts: categories and feeds, a post with its comments and likes, publishing, and the products a post may link.
 import type { UserBrief } from './types'
 import { apiDelete, apiGet, apiPost } from './request'
-import { readAmount, readCount, readFlag, readId, readList, readNumber, readRecord, readText, readUserBrief } from './read'
+import { readCount, readFlag, readId, readList, readNumber, readOptionalText, readRecord, readText, readTexts, readUserBrief } from './read'
 
 export type PostType = 'video' | 'image'
 
@@ -108,13 +108,12 @@ export interface SelectableAnswer {
 
 export const SELECTABLE_PER_PAGE = 20
 
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 const isObject = (value: unknown): boolean => value !== null && typeof value === 'object'
 
 /** Anything but a list reads as no categories. */
 export async function fetchLifeCategories(): Promise<LifeCategory[]> {
   return readList(await apiGet<unknown>('/app/life/categories'), (item) => {
-    const row = readRecord(item)
+    const row = readRecord(item) ?? {}
     return { key: readText(row.key), name: readText(row.name) }
   })
 }
@@ -128,25 +127,25 @@ export function fetchFollowingPosts(page: number): Promise<LifeFeedAnswer> {
 }
 
 function readPostProduct(value: unknown): LifePostProduct {
-  const product = readRecord(value)
-  return { id: readId(product.id) ?? 0, name: readText(product.name), main_image: readText(product.main_image), price: readAmount(product.price) }
+  const product = readRecord(value) ?? {}
+  return { id: readId(product.id) ?? 0, name: readText(product.name), main_image: readText(product.main_image), price: readCount(product.price) }
 }
 
 /** Pictures only as texts (none read as a list is no picture list); an unknown type reads as a picture post. */
 export function readLifePostDetail(value: unknown): LifePostDetail {
-  const post = readRecord(value)
+  const post = readRecord(value) ?? {}
   return {
     id: readId(post.id) ?? 0,
     type: post.type === 'video' ? 'video' : 'image',
-    video_url: optionalText(post.video_url),
-    images: Array.isArray(post.images) ? post.images.filter((image): image is string => typeof image === 'string') : null,
+    video_url: readOptionalText(post.video_url),
+    images: Array.isArray(post.images) ? readTexts(post.images) : null,
     cover: readText(post.cover),
     title: readText(post.title),
     content: readText(post.content),
     published_at: readText(post.published_at),
-    likes: readNumber(post.likes),
-    comments: readNumber(post.comments),
-    shares: readNumber(post.shares),
+    likes: readCount(post.likes),
+    comments: readCount(post.comments),
+    shares: readCount(post.shares),
     is_liked: readFlag(post.is_liked),
     author: readUserBrief(post.author),
     products: readList(post.products, readPostProduct),
@@ -161,31 +160,31 @@ export async function fetchLifePost(id: number): Promise<LifePostDetail | null> 
 
 function readReplyTo(value: unknown): LifeReply['reply_to'] {
   if (!isObject(value)) return null
-  const to = readRecord(value)
+  const to = readRecord(value) ?? {}
   return { id: readId(to.id) ?? 0, nickname: readText(to.nickname) }
 }
 
 export function readLifeComment(value: unknown): LifeComment {
-  const comment = readRecord(value)
+  const comment = readRecord(value) ?? {}
   return {
     id: readId(comment.id) ?? 0,
     user: readUserBrief(comment.user),
     content: readText(comment.content),
     created_at: readText(comment.created_at),
-    likes: readNumber(comment.likes),
+    likes: readCount(comment.likes),
     is_liked: readFlag(comment.is_liked),
     reply_to: readReplyTo(comment.reply_to),
-    reply_count: readCount(comment.reply_count),
+    reply_count: readNumber(comment.reply_count) ?? 0,
     replies: readList(comment.replies, readLifeComment),
   }
 }
 
 /** A missing list reads as none. */
 export async function fetchLifeComments(postId: number): Promise<{ list: LifeComment[] }> {
-  return { list: readList(readRecord(await apiGet<unknown>(`/app/life/posts/${postId}/comments`)).list, readLifeComment) }
+  return { list: readList(readRecord(await apiGet<unknown>(`/app/life/posts/${postId}/comments`))?.list, readLifeComment) }
 }
 
-const readLikes = (answer: unknown): LikeAnswer => ({ likes: readNumber(readRecord(answer).likes) })
+const readLikes = (answer: unknown): LikeAnswer => ({ likes: readCount(readRecord(answer)?.likes) })
 
 export async function likePost(postId: number): Promise<LikeAnswer> {
   return readLikes(await apiPost<unknown>(`/app/life/posts/${postId}/like`))
@@ -196,7 +195,7 @@ export async function unlikePost(postId: number): Promise<LikeAnswer> {
 }
 
 export async function postComment(postId: number, body: CommentBody): Promise<{ comment: LifeComment }> {
-  return { comment: readLifeComment(readRecord(await apiPost<unknown>(`/app/life/posts/${postId}/comments`, body)).comment) }
+  return { comment: readLifeComment(readRecord(await apiPost<unknown>(`/app/life/posts/${postId}/comments`, body))?.comment) }
 }
 
 /** A reply's id goes in the comment's place. */

@@ -1,6 +1,6 @@
 // Live calls: the room lists, entering and leaving, the room's products, chat, likes, reports and a shop's live status.
 import { apiGet, apiPost } from './request'
-import { readAmount, readCount, readFlag, readId, readList, readRecord } from './read'
+import { readCount, readFlag, readId, readList, readNumber, readOptionalText, readRecord, readTexts } from './read'
 
 export type LiveRoomStatus = 'living' | 'not_started' | 'paused' | 'ended' | 'preparing'
 
@@ -84,44 +84,43 @@ export interface LiveReportBody {
 }
 
 // Readers keep a field only when it has its type; ids only as whole positive numbers, figures also from numeric texts.
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 const optionalId = (value: unknown): number | undefined => readId(value)
 
 function readAnchor(value: unknown): Anchor {
-  const anchor = readRecord(value)
-  return { id: optionalId(anchor.id), name: optionalText(anchor.name), avatar: optionalText(anchor.avatar) }
+  const anchor = readRecord(value) ?? {}
+  return { id: optionalId(anchor.id), name: readOptionalText(anchor.name), avatar: readOptionalText(anchor.avatar) }
 }
 
 export function readPlayUrls(value: unknown): PlayUrls {
-  const urls = readRecord(value)
-  return { hls: optionalText(urls.hls), flv: optionalText(urls.flv), rts: optionalText(urls.rts) }
+  const urls = readRecord(value) ?? {}
+  return { hls: readOptionalText(urls.hls), flv: readOptionalText(urls.flv), rts: readOptionalText(urls.rts) }
 }
 
 function readLiveRoom(value: unknown): LiveRoom {
-  const room = readRecord(value)
+  const room = readRecord(value) ?? {}
   return {
     id: optionalId(room.id),
     tenant_id: optionalId(room.tenant_id),
     anchor_id: optionalId(room.anchor_id),
     anchor: readAnchor(room.anchor),
-    title: optionalText(room.title),
-    cover_image: optionalText(room.cover_image),
-    total_viewers: readAmount(room.total_viewers),
-    notice: optionalText(room.notice),
-    anchor_welcome: optionalText(room.anchor_welcome),
-    location: optionalText(room.location),
-    status: optionalText(room.status) as LiveRoomStatus | undefined,
+    title: readOptionalText(room.title),
+    cover_image: readOptionalText(room.cover_image),
+    total_viewers: readCount(room.total_viewers),
+    notice: readOptionalText(room.notice),
+    anchor_welcome: readOptionalText(room.anchor_welcome),
+    location: readOptionalText(room.location),
+    status: readOptionalText(room.status) as LiveRoomStatus | undefined,
   }
 }
 
 export function readLiveRoomEntry(value: unknown): LiveRoomEntry {
-  const entry = readRecord(value)
+  const entry = readRecord(value) ?? {}
   return {
     room: readLiveRoom(entry.room),
     play_urls: readPlayUrls(entry.play_urls),
     is_followed: readFlag(entry.is_followed),
-    anchor_welcome: optionalText(entry.anchor_welcome),
-    location: optionalText(entry.location),
+    anchor_welcome: readOptionalText(entry.anchor_welcome),
+    location: readOptionalText(entry.location),
   }
 }
 
@@ -142,15 +141,15 @@ export function leaveLiveRoom(roomId: number): Promise<unknown> {
 }
 
 export function readLiveProduct(value: unknown): LiveProduct {
-  const p = readRecord(value)
+  const p = readRecord(value) ?? {}
   const product: LiveProduct = {
     id: readId(p.id) ?? 0,
     product_id: readId(p.product_id) ?? 0,
-    name: optionalText(p.name) ?? '',
-    image: optionalText(p.image),
-    price: readAmount(p.price),
-    original_price: readAmount(p.original_price),
-    stock: readAmount(p.stock),
+    name: readOptionalText(p.name) ?? '',
+    image: readOptionalText(p.image),
+    price: readCount(p.price),
+    original_price: readCount(p.original_price),
+    stock: readCount(p.stock),
     is_explaining: readFlag(p.is_explaining),
   }
   // Absent counts as on sale; only a false hides.
@@ -169,26 +168,26 @@ export async function fetchLiveProducts(roomId: number): Promise<LiveProduct[]> 
 }
 
 function readLiveSku(value: unknown): LiveSku {
-  const sku = readRecord(value)
+  const sku = readRecord(value) ?? {}
   return {
     id: readId(sku.id) ?? 0,
-    specs_text: optionalText(sku.specs_text),
-    price: readAmount(sku.price),
-    original_price: readAmount(sku.original_price),
-    stock: readAmount(sku.stock),
-    image: optionalText(sku.image),
+    specs_text: readOptionalText(sku.specs_text),
+    price: readCount(sku.price),
+    original_price: readCount(sku.original_price),
+    stock: readCount(sku.stock),
+    image: readOptionalText(sku.image),
   }
 }
 
 /** No detail (an empty answer) stays none, so the sheet keeps showing the room's own figures. */
 export function readLiveProductDetail(value: unknown): LiveProductDetail | null {
   if (value === null || typeof value !== 'object') return null
-  const detail = readRecord(value)
+  const detail = readRecord(value) ?? {}
   return {
-    name: optionalText(detail.name),
-    main_image: optionalText(detail.main_image),
-    live_price: readAmount(detail.live_price),
-    total_stock: readAmount(detail.total_stock),
+    name: readOptionalText(detail.name),
+    main_image: readOptionalText(detail.main_image),
+    live_price: readCount(detail.live_price),
+    total_stock: readCount(detail.total_stock),
     has_skus: readFlag(detail.has_skus),
     skus: readList(detail.skus, readLiveSku),
   }
@@ -202,10 +201,10 @@ export async function fetchLiveProductDetail(roomId: number, productId: number):
 /** The id as the server gave it, a number or a text; the names only as texts. */
 export function readLiveMessageAnswer(value: unknown): LiveMessageAnswer | null {
   if (value === null || typeof value !== 'object') return null
-  const answer = readRecord(value)
-  const user = readRecord(answer.user)
+  const answer = readRecord(value) ?? {}
+  const user = readRecord(answer.user) ?? {}
   const id = typeof answer.id === 'number' || typeof answer.id === 'string' ? answer.id : undefined
-  return { id, user: { nickname: optionalText(user.nickname), avatar: optionalText(user.avatar) } }
+  return { id, user: { nickname: readOptionalText(user.nickname), avatar: readOptionalText(user.avatar) } }
 }
 
 export async function sendLiveMessage(roomId: number, content: string): Promise<LiveMessageAnswer | null> {
@@ -248,29 +247,29 @@ export interface LiveListAnswer<T = LiveRoomSummary> {
 }
 
 export function readLiveRoomSummary(value: unknown): LiveRoomSummary {
-  const room = readRecord(value)
+  const room = readRecord(value) ?? {}
   const anchor = room.anchor === null || typeof room.anchor !== 'object' ? undefined : readRecord(room.anchor)
   const summary: LiveRoomSummary = {
     id: readId(room.id) ?? 0,
-    title: optionalText(room.title),
-    cover: optionalText(room.cover),
-    cover_image: optionalText(room.cover_image),
-    status: optionalText(room.status),
-    viewer_count: readCount(room.viewer_count),
-    anchor: anchor && { name: optionalText(anchor.name), avatar: optionalText(anchor.avatar) },
-    anchor_name: optionalText(room.anchor_name),
-    anchor_avatar: optionalText(room.anchor_avatar),
-    location: optionalText(room.location),
-    scheduled_at: optionalText(room.scheduled_at),
-    subscribe_count: readCount(room.subscribe_count),
+    title: readOptionalText(room.title),
+    cover: readOptionalText(room.cover),
+    cover_image: readOptionalText(room.cover_image),
+    status: readOptionalText(room.status),
+    viewer_count: readNumber(room.viewer_count) ?? 0,
+    anchor: anchor && { name: readOptionalText(anchor.name), avatar: readOptionalText(anchor.avatar) },
+    anchor_name: readOptionalText(room.anchor_name),
+    anchor_avatar: readOptionalText(room.anchor_avatar),
+    location: readOptionalText(room.location),
+    scheduled_at: readOptionalText(room.scheduled_at),
+    subscribe_count: readNumber(room.subscribe_count) ?? 0,
   }
-  if (Array.isArray(room.product_tags)) summary.product_tags = room.product_tags.filter((tag): tag is string => typeof tag === 'string')
+  if (Array.isArray(room.product_tags)) summary.product_tags = readTexts(room.product_tags)
   return summary
 }
 
 /** A missing list reads as none; `last_page` is kept only as a number. */
 export async function fetchLiveRooms(query: { page: number; per_page: number; status: LiveListStatus }): Promise<LiveListAnswer> {
-  const answer = readRecord(await apiGet<unknown>('/app/live', query))
+  const answer = readRecord(await apiGet<unknown>('/app/live', query)) ?? {}
   const read: LiveListAnswer = { list: readList(answer.list, readLiveRoomSummary) }
   if (typeof answer.last_page === 'number') read.last_page = answer.last_page
   return read

@@ -2,10 +2,8 @@
 // These answers use camel-case keys (`tenantId`, `lastMsg`); no call sends `per_page`, the server's page size applies.
 import { apiGet } from './request'
 import type { FollowRelation } from './follows'
-import { readCount, readFlag, readId, readList, readRecord, readUserBrief } from './read'
+import { readFlag, readId, readList, readNumber, readOptionalText, readRecord, readUserBrief } from './read'
 import type { UserBrief } from './types'
-
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
 /** An id that was given stays given: one that is no whole positive number reads as 0, so nothing falls back past it. */
 const givenId = (value: unknown): number | undefined => (value === undefined || value === null ? undefined : readId(value) ?? 0)
@@ -30,24 +28,24 @@ export interface ConversationsAnswer {
 }
 
 export function readConversation(value: unknown): Conversation {
-  const row = readRecord(value)
+  const row = readRecord(value) ?? {}
   return {
     id: readId(row.id) ?? 0,
-    type: optionalText(row.type) ?? '',
+    type: readOptionalText(row.type) ?? '',
     tenantId: givenId(row.tenantId),
     sessionId: givenId(row.sessionId),
     isLive: readFlag(row.isLive),
-    avatar: optionalText(row.avatar),
-    name: optionalText(row.name),
-    time: optionalText(row.time),
-    lastMsg: optionalText(row.lastMsg),
-    unread: readCount(row.unread),
+    avatar: readOptionalText(row.avatar),
+    name: readOptionalText(row.name),
+    time: readOptionalText(row.time),
+    lastMsg: readOptionalText(row.lastMsg),
+    unread: readNumber(row.unread) ?? 0,
   }
 }
 
 /** A missing list reads as none. */
 export async function fetchConversations(): Promise<ConversationsAnswer> {
-  return { list: readList(readRecord(await apiGet<unknown>('/app/messages/conversations')).list, readConversation) }
+  return { list: readList(readRecord(await apiGet<unknown>('/app/messages/conversations'))?.list, readConversation) }
 }
 
 export interface InteractionPost {
@@ -96,22 +94,22 @@ export interface InteractionMessages {
 
 function readInteractionPost(value: unknown): InteractionPost | null {
   if (value === null || typeof value !== 'object') return null
-  const post = readRecord(value)
-  return { id: readId(post.id), cover: optionalText(post.cover) }
+  const post = readRecord(value) ?? {}
+  return { id: readId(post.id), cover: readOptionalText(post.cover) }
 }
 
 const INTERACTION_READERS: { [K in InteractionKind]: (value: unknown) => InteractionMessages[K] } = {
   likes: (value) => {
-    const row = readRecord(value)
-    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), action: optionalText(row.action), time: optionalText(row.time), post: readInteractionPost(row.post) }
+    const row = readRecord(value) ?? {}
+    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), action: readOptionalText(row.action), time: readOptionalText(row.time), post: readInteractionPost(row.post) }
   },
   followers: (value) => {
-    const row = readRecord(value)
-    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), time: optionalText(row.time), relation: optionalText(row.relation) }
+    const row = readRecord(value) ?? {}
+    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), time: readOptionalText(row.time), relation: readOptionalText(row.relation) }
   },
   comments: (value) => {
-    const row = readRecord(value)
-    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), content: optionalText(row.content), time: optionalText(row.time), post: readInteractionPost(row.post) }
+    const row = readRecord(value) ?? {}
+    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), content: readOptionalText(row.content), time: readOptionalText(row.time), post: readInteractionPost(row.post) }
   },
 }
 
@@ -121,7 +119,7 @@ export function readInteraction<K extends InteractionKind>(kind: K, value: unkno
 
 /** A missing list reads as none; `total` is kept only as a number. */
 export async function fetchInteractions<K extends InteractionKind>(kind: K, page: number): Promise<InteractionPage<InteractionMessages[K]>> {
-  const answer = readRecord(await apiGet<unknown>(`/app/interactions/${kind}`, { page }))
+  const answer = readRecord(await apiGet<unknown>(`/app/interactions/${kind}`, { page })) ?? {}
   const read: InteractionPage<InteractionMessages[K]> = { list: readList(answer.list, (row) => readInteraction(kind, row)) }
   if (typeof answer.total === 'number') read.total = answer.total
   return read
@@ -146,23 +144,23 @@ export interface LiveFeedAnswer {
 }
 
 function readLiveFeedEntry(value: unknown): LiveFeedEntry {
-  const row = readRecord(value)
+  const row = readRecord(value) ?? {}
   const anchor = row.anchor === null || typeof row.anchor !== 'object' ? null : readRecord(row.anchor)
   return {
     id: readId(row.id) ?? 0,
-    date: optionalText(row.date),
-    anchor: anchor && { name: optionalText(anchor.name), avatar: optionalText(anchor.avatar) },
-    coverImage: optionalText(row.coverImage),
+    date: readOptionalText(row.date),
+    anchor: anchor && { name: readOptionalText(anchor.name), avatar: readOptionalText(anchor.avatar) },
+    coverImage: readOptionalText(row.coverImage),
     isLive: readFlag(row.isLive),
-    title: optionalText(row.title),
-    viewerCount: readCount(row.viewerCount),
+    title: readOptionalText(row.title),
+    viewerCount: readNumber(row.viewerCount) ?? 0,
   }
 }
 
 /** A missing list reads as none; `total` is kept only as a number. */
 export async function fetchLiveFeed(tenantId: number, page: number): Promise<LiveFeedAnswer> {
-  const answer = readRecord(await apiGet<unknown>('/app/messages/live-feed', { tenantId, page }))
-  const tenant = answer.tenant === null || typeof answer.tenant !== 'object' ? null : { name: optionalText(readRecord(answer.tenant).name) }
+  const answer = readRecord(await apiGet<unknown>('/app/messages/live-feed', { tenantId, page })) ?? {}
+  const tenant = answer.tenant === null || typeof answer.tenant !== 'object' ? null : { name: readOptionalText(readRecord(answer.tenant)?.name) }
   const read: LiveFeedAnswer = { tenant, list: readList(answer.list, readLiveFeedEntry) }
   if (typeof answer.total === 'number') read.total = answer.total
   return read

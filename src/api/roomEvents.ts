@@ -1,7 +1,7 @@
 // The payloads of a live room's realtime events (see realtime.ts for the socket), each read once where it arrives;
 // a field is kept only when it has its type.
 import type { LiveRoomStatus } from './live'
-import { readAmount, readFlag, readRecord, readText } from './read'
+import { readCount, readFlag, readOptionalText, readRecord, readText } from './read'
 
 export interface MessageSentEvent {
   /** As the server gave it, a number or a text. */
@@ -17,55 +17,53 @@ export interface ProductChange {
   product?: { id?: number; is_visible?: boolean; price: number; stock: number; is_explaining: boolean }
 }
 
-const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
-
 export function readMessageSent(data: unknown): MessageSentEvent {
-  const msg = readRecord(data)
-  const user = readRecord(msg.user)
-  const extra = readRecord(msg.extra)
+  const msg = readRecord(data) ?? {}
+  const user = readRecord(msg.user) ?? {}
+  const extra = readRecord(msg.extra) ?? {}
   return {
     id: typeof msg.id === 'number' || (typeof msg.id === 'string' && msg.id !== '') ? msg.id : undefined,
-    type: textOrNone(msg.type),
+    type: readOptionalText(msg.type),
     content: readText(msg.content),
-    user: { nickname: textOrNone(user.nickname), avatar: textOrNone(user.avatar) },
-    extra: { staff_name: textOrNone(extra.staff_name), staff_avatar: textOrNone(extra.staff_avatar) },
+    user: { nickname: readOptionalText(user.nickname), avatar: readOptionalText(user.avatar) },
+    extra: { staff_name: readOptionalText(extra.staff_name), staff_avatar: readOptionalText(extra.staff_avatar) },
   }
 }
 
 /** "viewer.entered": who came in. */
 export function readViewerEntered(data: unknown): { nickname?: string } {
-  return { nickname: textOrNone(readRecord(readRecord(data).user).nickname) }
+  return { nickname: readOptionalText(readRecord(readRecord(data)?.user)?.nickname) }
 }
 
 /** "stats.updated": the total viewers, 0 when the event carries none. */
 export function readStatsUpdated(data: unknown): { total_viewers: number } {
-  return { total_viewers: readAmount(readRecord(data).total_viewers) }
+  return { total_viewers: readCount(readRecord(data)?.total_viewers) }
 }
 
 const ROOM_STATUSES: readonly string[] = ['living', 'not_started', 'paused', 'ended', 'preparing']
 
 /** "status.changed": only a status the room knows. */
 export function readStatusChanged(data: unknown): { status?: LiveRoomStatus } {
-  const status = readRecord(data).status
+  const status = readRecord(data)?.status
   return typeof status === 'string' && ROOM_STATUSES.includes(status) ? { status: status as LiveRoomStatus } : {}
 }
 
 /** "coupon.distributed": the coupon's name. */
 export function readCouponDistributed(data: unknown): { name?: string } {
-  return { name: textOrNone(readRecord(readRecord(data).coupon).name) }
+  return { name: readOptionalText(readRecord(readRecord(data)?.coupon)?.name) }
 }
 
 /** "product.changed": the row is named by its live row id, a number. */
 export function readProductChange(data: unknown): ProductChange {
-  const change = readRecord(data)
-  const read: ProductChange = { action: textOrNone(change.action) }
+  const change = readRecord(data) ?? {}
+  const read: ProductChange = { action: readOptionalText(change.action) }
   if (change.product !== null && typeof change.product === 'object') {
-    const p = readRecord(change.product)
+    const p = readRecord(change.product) ?? {}
     read.product = {
       id: typeof p.id === 'number' ? p.id : undefined,
       is_visible: typeof p.is_visible === 'boolean' ? p.is_visible : undefined,
-      price: readAmount(p.price),
-      stock: readAmount(p.stock),
+      price: readCount(p.price),
+      stock: readCount(p.stock),
       is_explaining: readFlag(p.is_explaining),
     }
   }

@@ -52,14 +52,6 @@ export async function getCoordinates(system: CoordinateSystem): Promise<{ lat: n
   return { lat, lng }
 }
 
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** Locates (gcj02 first, wgs84 second) and asks the server what lies there. */
 export async function locateAndGeocode(): Promise<GeocodeResult> {
   let position: { lat: number; lng: number }
@@ -75,11 +67,11 @@ export async function locateAndGeocode(): Promise<GeocodeResult> {
   const answer = await reverseGeocode(position.lat, position.lng)
   // The position that was sent wins over any the answer carries.
   return {
-    city: text(answer?.city),
-    province: text(answer?.province),
-    district: text(answer?.district),
-    formatted_address: text(answer?.formatted_address),
-    pois: texts(answer?.pois),
+    city: answer.city,
+    province: answer.province,
+    district: answer.district,
+    formatted_address: answer.formatted_address,
+    pois: answer.pois,
     lat: position.lat,
     lng: position.lng,
   }

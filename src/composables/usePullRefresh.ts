@@ -3,6 +3,9 @@
 import { ref } from 'vue'
 import { useTimeout } from './useTimeout'
 
+/** The usual moment the indicator stays after the answer. */
+export const PULL_LINGER_MS = 300
+
 export interface PullRefreshOptions {
   /** How long the indicator stays after the answer, in ms; none by default. */
   lingerMs?: number

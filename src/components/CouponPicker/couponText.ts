@@ -56,6 +56,5 @@ export function couponExpiryText(expireAt: string | null | undefined, now: numbe
 
 /** The saving in the information line: two decimals for a number, else "0.00". */
 export function pendingSavingText(coupon: Pick<AvailableCoupon, 'discount_amount'> | undefined): string {
-  const amount = coupon?.discount_amount
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount.toFixed(2) : '0.00'
+  return coupon?.discount_amount?.toFixed(2) ?? '0.00'
 }

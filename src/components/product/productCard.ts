@@ -30,7 +30,7 @@ export function buildProductCard(product: ProductSummary, figure: CardFigure): P
   const card: ProductCard = {
     id: product.id,
     name: product.name,
-    image: firstPresent(product.main_image, product.cover, Array.isArray(product.images) ? product.images[0] : undefined) ?? '',
+    image: firstPresent(product.main_image, product.cover, product.images?.[0]) ?? '',
     price: product.price,
     originalPrice: firstPresent(product.original_price, product.market_price) ?? product.price,
     sales: product.sales ?? 0,

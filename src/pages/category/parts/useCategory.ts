@@ -19,7 +19,7 @@ export function useCategory() {
   const sort = shallowRef<ProductSort>('default')
 
   const currentTop = computed(() => tree.value.find((node) => node.category_id === currentTopId.value))
-  const children = computed(() => (Array.isArray(currentTop.value?.children) ? currentTop.value.children : []))
+  const children = computed(() => currentTop.value?.children ?? [])
   const railEntries = computed<RailEntry[]>(() => [
     { key: ALL_KEY, name: '精选' },
     ...children.value.map((child) => ({ key: String(child.category_id), name: child.name })),
@@ -36,7 +36,7 @@ export function useCategory() {
       const name = categoryName.value
       if (name === '') return { list: [] }
       const answer = await fetchProducts({ page, per_page: CATEGORY_PAGE_SIZE, sort: sort.value, category_name: name })
-      return { list: Array.isArray(answer?.list) ? answer.list : [] }
+      return { list: answer.list }
     },
     { perPage: CATEGORY_PAGE_SIZE, finishOnError: true, onError: (error) => console.error('加载商品失败', error) },
   )

@@ -31,9 +31,9 @@ export function useChannels(deps: ChannelsDeps) {
     try {
       const { signedIn, list } = await homeRequests.channels.take()
       if (signedIn) {
-        myChannels.value = Array.isArray(list) ? list : []
+        myChannels.value = list
       } else {
-        allChannels.value = Array.isArray(list) ? list : []
+        allChannels.value = list
         myChannels.value = allChannels.value.slice(0, GUEST_CHANNEL_COUNT)
       }
     } catch (error) {
@@ -58,8 +58,7 @@ export function useChannels(deps: ChannelsDeps) {
   async function openSheet(): Promise<void> {
     if (allChannels.value.length === 0) {
       try {
-        const all = await fetchChannels()
-        allChannels.value = Array.isArray(all) ? all : []
+        allChannels.value = await fetchChannels()
       } catch (error) {
         console.error('加载全部频道失败', error)
       }

@@ -29,7 +29,7 @@ export function useHomeFeed(categoryName: () => string | undefined) {
       // The first page of 精选 may already be on its way since launch.
       const answer = page === 1 && category === undefined ? await homeRequests.firstFeedPage.take() : await fetchProducts(feedQuery(page, category))
       // Only a short page ends the feed; last_page is not read.
-      return { list: Array.isArray(answer?.list) ? answer.list : [] }
+      return { list: answer.list }
     },
     {
       perPage: FEED_PAGE_SIZE,

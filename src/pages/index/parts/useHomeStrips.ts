@@ -24,10 +24,7 @@ export function useHomeStrips() {
   const countdown = useCountdown()
   const flashText = computed(() => flashCountdownText(countdown.remaining.value))
 
-  const origins = useLoad(async () => {
-    const list = await homeRequests.origins.take()
-    return Array.isArray(list) ? list : []
-  }, [] as Origin[], stripOptions('加载产地失败'))
+  const origins = useLoad(() => homeRequests.origins.take(), [] as Origin[], stripOptions('加载产地失败'))
 
   const live = useLoad(async () => {
     const answer = await homeRequests.live.take()
@@ -36,18 +33,18 @@ export function useHomeStrips() {
 
   const firstOrder = useLoad(async () => {
     const answer = await homeRequests.firstOrder.take()
-    return (answer?.list ?? []).slice(0, 3)
+    return answer.list.slice(0, 3)
   }, [] as ProductSummary[], stripOptions('加载首单商品失败'))
 
   const salesRank = useLoad(async () => {
     const answer = await homeRequests.salesRank.take()
-    return (answer?.list ?? []).slice(0, 3)
+    return answer.list.slice(0, 3)
   }, [] as ProductSummary[], stripOptions('加载销量榜失败'))
 
   const flash = useLoad(async (): Promise<FlashSale | null> => {
     const list = await homeRequests.flashSale.take()
     // An empty answer keeps the sale already shown, with its timer.
-    return Array.isArray(list) && list.length > 0 ? list[0] : flash.data.value
+    return list.length > 0 ? list[0] : flash.data.value
   }, null, stripOptions('加载秒杀失败'))
 
   // Each new sale restarts the countdown from its end; no sale (a failure) stops it.
@@ -57,7 +54,7 @@ export function useHomeStrips() {
   }, { flush: 'sync' })
 
   /** The first item of the sale, or none (a sale may come without items). */
-  const flashItem = computed(() => flash.data.value?.products?.[0] ?? null)
+  const flashItem = computed(() => flash.data.value?.products[0] ?? null)
 
   const loadOrigins = () => origins.load()
   const loadLive = () => live.load()

@@ -4,7 +4,7 @@ import { getStorage, setStorage, showToast } from '@/platform'
 import { fetchFollowingPosts, fetchLifeCategories, fetchLifePosts, LIFE_FEED_PER_PAGE, type LifeCategory, type LifePostCard } from '@/api/life'
 import { usePaging } from '@/composables/usePaging'
 import { useLoad } from '@/composables/useLoad'
-import { usePullRefresh } from '@/composables/usePullRefresh'
+import { PULL_LINGER_MS, usePullRefresh } from '@/composables/usePullRefresh'
 import { useTimeout } from '@/composables/useTimeout'
 import { locateCity } from '@/composables/location'
 import { openPage } from '@/composables/navigation'
@@ -119,7 +119,7 @@ export function useLifeFeed() {
   }
 
   // The old posts stay until page 1 replaces them.
-  const { refreshing, refresh } = usePullRefresh(() => loadFirstPage({ keepItems: true }), { lingerMs: 300 })
+  const { refreshing, refresh } = usePullRefresh(() => loadFirstPage({ keepItems: true }), { lingerMs: PULL_LINGER_MS })
 
   function pickCity(name: string): void {
     cityLabel.value = name

@@ -6,7 +6,7 @@ import { fetchConversations, type Conversation } from '@/api/messages'
 import { MESSAGE_TAB_INDEX } from '@/config/tabbar'
 import { useAccountChange } from '@/composables/useAccountChange'
 import { useLoad } from '@/composables/useLoad'
-import { usePullRefresh } from '@/composables/usePullRefresh'
+import { PULL_LINGER_MS, usePullRefresh } from '@/composables/usePullRefresh'
 import { userStore } from '@/stores/user'
 import { badgeText } from '@/utils/format'
 import { unreadTotal } from './conversations'
@@ -41,7 +41,7 @@ export function useConversations() {
   )
   const total = computed(() => unreadTotal(conversations.data.value))
   // Pull-down loads also when signed out (the server then refuses); the indicator goes 300 ms after the answer.
-  const { refreshing, refresh } = usePullRefresh(() => conversations.load(), { lingerMs: 300 })
+  const { refreshing, refresh } = usePullRefresh(() => conversations.load(), { lingerMs: PULL_LINGER_MS })
 
   function clear(): void {
     conversations.reset()

@@ -5,7 +5,7 @@ import { showToast } from '@/platform'
 import { toggleUserFollow } from '@/api/follows'
 import { fetchInteractions, type FollowerMessage, type InteractionKind, type InteractionMessages } from '@/api/messages'
 import { usePaging, type Paging } from '@/composables/usePaging'
-import { usePullRefresh } from '@/composables/usePullRefresh'
+import { PULL_LINGER_MS, usePullRefresh } from '@/composables/usePullRefresh'
 import { errorMessage } from '@/utils/error'
 import { followerRelationAfter } from './interactions'
 
@@ -24,7 +24,7 @@ export function useInteractions() {
     comments: interactionPaging('comments'),
   }
   const current = computed<Paging<InteractionMessages[InteractionKind]>>(() => pagings[tab.value])
-  const { refreshing, refresh } = usePullRefresh(() => current.value.reload(), { lingerMs: 300 })
+  const { refreshing, refresh } = usePullRefresh(() => current.value.reload(), { lingerMs: PULL_LINGER_MS })
 
   function start(): Promise<void> {
     return pagings.likes.reload()

@@ -22,8 +22,7 @@ export function useOriginProducts(options: { random?: () => number } = {}) {
   const paging = usePaging<ProductCard>(
     async (page) => {
       const answer = await fetchProducts({ page, per_page: ORIGIN_PAGE_SIZE, origin_province: region.value })
-      const list = Array.isArray(answer?.list) ? answer.list : []
-      return { list: list.map((product) => buildProductCard(product, { rating: ORIGIN_RATING })), last_page: answer?.last_page }
+      return { list: answer.list.map((product) => buildProductCard(product, { rating: ORIGIN_RATING })), last_page: answer.last_page }
     },
     { perPage: ORIGIN_PAGE_SIZE, endRule: 'short-or-last-page', onError: (error) => console.error('加载商品失败', error) },
   )

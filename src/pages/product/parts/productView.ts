@@ -48,27 +48,27 @@ function or<T>(value: T | null | undefined | 0 | '', fallback: T): T {
 export function buildProductView(d: ProductDetail): ProductView {
   const mainImage = or(d.main_image, '')
   const video = or(d.video, '')
-  const sales = Number(or(d.sales, 0)) || 0
+  const sales = d.sales || 0
   return {
     ...defaultProductView(),
-    id: Number(or(d.id, 0)) || 0,
+    id: d.id,
     name: or(d.name, ''),
     description: or(d.subtitle, ''),
     mediaType: video ? 'video' : 'image',
     videoUrl: video,
     videoPoster: mainImage,
     livePoster: mainImage,
-    images: Array.isArray(d.images) ? d.images.filter((x): x is string => typeof x === 'string') : d.images === undefined || d.images === null ? (mainImage ? [mainImage] : []) : [],
+    images: d.images ?? (mainImage ? [mainImage] : []),
     price: or(d.price, 0),
     soldCount: sales,
     sales,
     content: or(d.content, ''),
-    skus: Array.isArray(d.skus) ? d.skus : [],
+    skus: d.skus ?? [],
     specs: buildSpecGroups(d.specs),
     stock: or(d.stock, 0),
-    minBuy: Number(or(d.min_buy, 1)) || 1,
-    maxBuy: Number(or(d.max_buy, 0)) || 0,
-    shipPromiseHours: Number(or(d.shop?.ship_promise_hours, 48)) || 48,
+    minBuy: d.min_buy || 1,
+    maxBuy: d.max_buy || 0,
+    shipPromiseHours: d.shop?.ship_promise_hours || 48,
   }
 }
 
@@ -100,7 +100,7 @@ export function buildShopCard(shop: ProductDetail['shop']): ShopCard {
   if (!shop) return card
   return {
     ...card,
-    id: Number(shop.id) || 0,
+    id: shop.id,
     name: shop.name || card.name,
     logo: shop.logo || card.logo,
     hasQualification: shop.has_qualification === true,

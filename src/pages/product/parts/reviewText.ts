@@ -12,7 +12,7 @@ export function reviewDate(createdAt: string | null | undefined): string {
 }
 
 /** The first three pictures and how many more there are. */
-export function reviewPictures(images: readonly string[] | null | undefined): { shown: string[]; more: number } {
-  const list = Array.isArray(images) ? images : []
+export function reviewPictures(images: readonly string[] | undefined): { shown: string[]; more: number } {
+  const list = images ?? []
   return { shown: list.slice(0, 3), more: Math.max(0, list.length - 3) }
 }

@@ -1,5 +1,6 @@
 // One search result card, read from a search entry.
 import type { SearchEntry } from '@/api/catalogue'
+import { amountOrZero } from '@/utils/money'
 
 export interface SearchHit {
   id: number
@@ -9,21 +10,11 @@ export interface SearchHit {
   price: number
 }
 
-function text(...values: unknown[]): string {
-  const found = values.find((value) => typeof value === 'string' && value !== '')
-  return typeof found === 'string' ? found : ''
-}
-
-function decimal(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 export function toSearchHit(entry: SearchEntry): SearchHit {
   return {
     id: entry.id,
-    name: text(entry.name, entry.title),
-    image: text(entry.main_image, entry.image, entry.cover),
-    price: decimal(entry.price),
+    name: entry.name || entry.title || '',
+    image: entry.main_image || entry.image || entry.cover || '',
+    price: amountOrZero(entry.price),
   }
 }

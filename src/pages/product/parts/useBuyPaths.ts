@@ -4,7 +4,6 @@ import { showToast } from '@/platform'
 import { addCartItem } from '@/api/cart'
 import { requireLogin } from '@/composables/useLoginGate'
 import { cartStore } from '@/stores/cart'
-import { toPositiveId } from '@/utils/route'
 import { writeOrderConfirmData } from '@/pages/order/parts/orderConfirm'
 import { openPage } from '@/composables/navigation'
 import type { SkuChoice } from './types'
@@ -18,14 +17,15 @@ export function useBuyPaths(view: Ref<ProductView>) {
 
   /** The first SKU's id for a product without spec groups, or none (then "商品信息不完整"). */
   function firstSkuId(): number | undefined {
-    const skuId = toPositiveId(view.value.skus[0]?.id)
+    // A SKU read without a usable id has id 0.
+    const skuId = view.value.skus[0]?.id || undefined
     if (skuId === undefined) showToast({ title: '商品信息不完整', icon: 'none' })
     return skuId
   }
 
   async function addToCart(skuId: number, quantity: number, fromPopup: boolean): Promise<void> {
-    const productId = toPositiveId(view.value.id)
-    if (productId === undefined) {
+    const productId = view.value.id
+    if (productId === 0) {
       showToast({ title: '商品信息不完整', icon: 'none' })
       return
     }

@@ -17,10 +17,7 @@ export function useHotKeywords() {
   }
 
   // Only a non-empty list is held; anything else, a failure too, leaves the grid as it was.
-  const keywordLoad = useLoad(async () => {
-    const answer = await fetchHotKeywords()
-    return Array.isArray(answer) ? answer.filter((word): word is string => typeof word === 'string') : []
-  }, [] as string[], {
+  const keywordLoad = useLoad(() => fetchHotKeywords(), [] as string[], {
     onDone: (list) => {
       if (list.length === 0) return
       keywords.value = list

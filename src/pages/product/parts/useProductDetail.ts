@@ -11,7 +11,7 @@ import { requireLogin } from '@/composables/useLoginGate'
 import { useLoad } from '@/composables/useLoad'
 import { userStore } from '@/stores/user'
 import { cartStore } from '@/stores/cart'
-import { toPositiveId } from '@/utils/route'
+import { readQueryId } from '@/utils/route'
 import { readSelectedAddress } from '@/pages/user/address/parts/selectedAddress'
 import { emptyLiveInfo, type DetailMode, type LiveInfo } from './types'
 import {
@@ -58,10 +58,10 @@ export function useProductDetail() {
   async function reviewStep(productId: number): Promise<void> {
     try {
       const [stats, list] = await Promise.all([fetchProductReviewStats(productId), fetchProductReviews(productId, { per_page: 3 })])
-      reviewStats.value = stats ?? {}
-      const rate = Number(stats?.good_rate) || 0
-      view.value = { ...view.value, reviewCount: Number(stats?.total) || 0, satisfactionRate: rate, positiveRate: rate }
-      reviews.value = Array.isArray(list?.list) ? list.list : []
+      reviewStats.value = stats
+      const rate = stats.good_rate ?? 0
+      view.value = { ...view.value, reviewCount: stats.total ?? 0, satisfactionRate: rate, positiveRate: rate }
+      reviews.value = list.list
     } catch (error) {
       console.error('Load product reviews failed:', error)
     }
@@ -70,8 +70,7 @@ export function useProductDetail() {
   async function couponStep(): Promise<void> {
     if (!userStore().isLoggedIn) return
     try {
-      const list = await fetchMarketingCoupons()
-      coupons.value = Array.isArray(list) ? list : []
+      coupons.value = await fetchMarketingCoupons()
       // An empty list keeps the text shown before.
       if (coupons.value.length > 0) view.value = { ...view.value, couponText: coupons.value[0].discount_desc || '' }
     } catch {
@@ -100,8 +99,8 @@ export function useProductDetail() {
     selectedSpecText.value = firstSpecText(view.value.skus)
     if (detail?.shop) {
       shop.value = buildShopCard(detail.shop)
-      const shopId = toPositiveId(detail.shop.id)
-      if (shopId !== undefined) await liveStatusStep(shopId)
+      // 0: the shop came without a usable id.
+      if (detail.shop.id > 0) await liveStatusStep(detail.shop.id)
     }
     await reviewStep(id)
     await couponStep()
@@ -110,7 +109,7 @@ export function useProductDetail() {
   async function load(query: Record<string, string | undefined>): Promise<void> {
     if (query.type) mode.value = query.type
     // A missing or malformed id sends no request at all.
-    productId = toPositiveId(query.id)
+    productId = readQueryId(query.id)
     if (productId !== undefined) await loadProduct(productId)
     await cartStore().fetchCount()
     await addressStep()
@@ -124,11 +123,9 @@ export function useProductDetail() {
   async function claim(coupon: MarketingCoupon): Promise<void> {
     if (!requireLogin()) return
     if (claimingId.value !== null) return
-    const couponId = toPositiveId(coupon.id)
-    if (couponId === undefined) return
-    claimingId.value = couponId
+    claimingId.value = coupon.id
     try {
-      await claimCoupon(couponId)
+      await claimCoupon(coupon.id)
       showToast({ title: '领取成功', icon: 'success' })
       await couponStep()
     } catch (error) {

@@ -3,7 +3,7 @@ import { shallowRef } from 'vue'
 import type { PageQuery } from '@/platform'
 import { fetchProducts, type ProductSummary } from '@/api/catalogue'
 import { usePaging } from '@/composables/usePaging'
-import { toPositiveId } from '@/utils/route'
+import { readQueryId } from '@/utils/route'
 import { initialListSort, listSortParam, tapListSort, type ListSortOption } from './listSort'
 
 export const LIST_PAGE_SIZE = 20
@@ -22,7 +22,7 @@ export function useProductList() {
   /** `tenant_id` and `title` (the live room's shop link) are not read: the list shows every product then. */
   function open(query: PageQuery): void {
     keyword.value = query.keyword ?? ''
-    categoryId.value = toPositiveId(query.category_id)
+    categoryId.value = readQueryId(query.category_id)
     void paging.reload()
   }
 

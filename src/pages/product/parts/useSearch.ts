@@ -29,7 +29,7 @@ export function useSearch(options: SearchOptions) {
   const paging = usePaging<SearchHit>(
     async (page) => {
       const answer = await searchProducts(boxText.value, { page, per_page: SEARCH_PAGE_SIZE })
-      return { list: (Array.isArray(answer?.list) ? answer.list : []).map(toSearchHit) }
+      return { list: answer.list.map(toSearchHit) }
     },
     {
       perPage: SEARCH_PAGE_SIZE,

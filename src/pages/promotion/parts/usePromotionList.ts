@@ -15,8 +15,7 @@ export function usePromotionList(kind: PromotionKind) {
   return usePaging<ProductCard>(
     async (page) => {
       const answer = await fetch(page, perPage)
-      const list = Array.isArray(answer?.list) ? answer.list : []
-      return { list: list.map((product) => buildProductCard(product, figure)), last_page: answer?.last_page }
+      return { list: answer.list.map((product) => buildProductCard(product, figure)), last_page: answer.last_page }
     },
     { perPage, endRule: 'short-or-last-page', onError: (error) => console.error('加载商品失败', error) },
   )

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import * as catalogueApi from '@/api/catalogue'
 import { resetFakePlatform } from '@/testing/fakePlatform'
-import { readShopId, toShopView } from './shopView'
+import { readQueryId } from '@/utils/route'
+import { toShopView } from './shopView'
 import { useShop } from './useShop'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
@@ -24,7 +25,7 @@ describe('shop id of the query', () => {
     ['12', 12], ['1', 1], ['0', undefined], ['012', undefined], [' 12', undefined], ['12a', undefined], ['-3', undefined], ['1.5', undefined],
     [undefined, undefined], ['99999999999999999999', undefined],
   ])('%j reads as %j', (raw, id) => {
-    expect(readShopId(raw)).toBe(id)
+    expect(readQueryId(raw)).toBe(id)
   })
 })
 

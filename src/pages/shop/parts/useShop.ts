@@ -5,7 +5,8 @@ import { fetchShop, fetchShopProducts, type ProductSummary, type ShopSort } from
 import { useLoad } from '@/composables/useLoad'
 import { usePaging } from '@/composables/usePaging'
 import { errorMessage } from '@/utils/error'
-import { defaultShop, readShopId, toShopView } from './shopView'
+import { defaultShop, toShopView } from './shopView'
+import { readQueryId } from '@/utils/route'
 
 export const SHOP_PAGE_SIZE = 20
 
@@ -37,7 +38,7 @@ export function useShop() {
 
   /** Shop, then page 1, each awaited; without a valid id nothing is asked and the list is empty and ended. */
   async function open(query: PageQuery): Promise<void> {
-    const id = readShopId(query.id)
+    const id = readQueryId(query.id)
     if (id === undefined) {
       await paging.reload()
       return

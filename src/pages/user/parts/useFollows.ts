@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { showToast, usePageQuery } from '@/platform'
 import { fetchFollows, toggleStaffFollow, toggleTenantFollow, toggleUserFollow, type FollowEntry, type FollowListAnswer } from '@/api/follows'
 import { useLoad } from '@/composables/useLoad'
-import { usePullRefresh } from '@/composables/usePullRefresh'
+import { PULL_LINGER_MS, usePullRefresh } from '@/composables/usePullRefresh'
 import { errorForLog, errorMessage } from '@/utils/error'
 import { afterAccountToggle, afterUserToggle, type FollowsState, type FollowsTab } from './followRows'
 
@@ -49,7 +49,7 @@ export function useFollows() {
     void load()
   }
 
-  const { refreshing, refresh } = usePullRefresh(load, { lingerMs: 300 })
+  const { refreshing, refresh } = usePullRefresh(load, { lingerMs: PULL_LINGER_MS })
 
   /** No busy flag: each tap toggles, and each answer sets what it carries. */
   async function toggle(row: FollowEntry): Promise<void> {

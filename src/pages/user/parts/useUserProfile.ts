@@ -5,7 +5,7 @@ import { fetchProfileDetail, fetchProfileList, fetchUserProfile, type ProfileEnt
 import { toggleUserFollow } from '@/api/follows'
 import { usePaging } from '@/composables/usePaging'
 import { useLoad } from '@/composables/useLoad'
-import { usePullRefresh } from '@/composables/usePullRefresh'
+import { PULL_LINGER_MS, usePullRefresh } from '@/composables/usePullRefresh'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { userStore } from '@/stores/user'
 import { errorForLog, errorMessage } from '@/utils/error'
@@ -102,7 +102,7 @@ export function useUserProfile() {
   const { refreshing, refresh } = usePullRefresh(async () => {
     await loadProfile()
     await paging.reload({ keepItems: true })
-  }, { lingerMs: 300 })
+  }, { lingerMs: PULL_LINGER_MS })
 
   async function toggleFollow(): Promise<void> {
     const id = targetId.value

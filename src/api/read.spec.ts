@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { readCount, readId, readList, readMoney, readOptionalCount, readText } from './read'
+import { readProductDetail, readProductList, readReviewStats } from './catalogue'
+import { readUserCouponPage } from './marketing'
+import { readFavoritePage } from './favorites'
+
+describe('primitive readers', () => {
+  it.each([
+    [7, 7], ['7', 7], [0, undefined], [-1, undefined], [1.5, undefined], ['7a', undefined], [null, undefined],
+  ])('id %j reads %j', (value, id) => {
+    expect(readId(value)).toBe(id)
+  })
+
+  it.each([
+    [12, 12, 12], ['12', 12, 12], ['', 0, undefined], ['abc', 0, undefined], [null, 0, undefined], [Infinity, 0, undefined],
+  ])('count %j reads %j (optional: %j)', (value, count, optional) => {
+    expect(readCount(value)).toBe(count)
+    expect(readOptionalCount(value)).toBe(optional)
+  })
+
+  it('money keeps the form it was sent in', () => {
+    expect([readMoney('29.90'), readMoney(29.9), readMoney(null), readMoney(NaN)]).toEqual(['29.90', 29.9, undefined, undefined])
+  })
+
+  it('a list that is none reads as none, and entries the reader refuses are left out', () => {
+    expect(readList(null, readText)).toEqual([])
+    expect(readList({ 0: 'a' }, readText)).toEqual([])
+    expect(readList(['a', 1, 'b'], (v) => (typeof v === 'string' ? v : undefined))).toEqual(['a', 'b'])
+  })
+})
+
+describe('answer readers', () => {
+  it('a product list keeps every object entry (the page count ends the list), an unusable id reading 0', () => {
+    const answer = readProductList({ list: [{ id: '3', name: '橙', price: '9.90' }, { id: 'x', price: 5 }, null], last_page: '2' })
+    expect(answer).toEqual({ list: [{ id: 3, name: '橙', price: '9.90' }, { id: 0, name: '', price: 5 }], last_page: 2 })
+    expect(readProductList(null)).toEqual({ list: [] })
+  })
+
+  it.each([
+    ['no list falls back later to the main picture', { images: null }, undefined],
+    ['a list keeps its texts', { images: ['/a.png', 3] }, ['/a.png']],
+    ['anything else shows none', { images: '/a.png' }, []],
+  ])('detail pictures: %s', (_name, raw, images) => {
+    expect(readProductDetail({ id: 1, ...raw }).images).toEqual(images)
+  })
+
+  it('detail reads its SKUs as a list and keeps the shop as sent', () => {
+    const detail = readProductDetail({ id: 2, skus: 'none', shop: null, stock: '3', min_buy: '2' })
+    expect(detail).toMatchObject({ id: 2, skus: [], shop: null, stock: '3', min_buy: 2 })
+  })
+
+  it('review figures that are absent count 0', () => {
+    expect(readReviewStats({ total: '4', rating_distribution: { 5: 3 } })).toEqual({
+      total: 4, average_rating: 0, rating_distribution: { 5: 3, 4: 0, 3: 0, 2: 0, 1: 0 }, with_images_count: 0, good_rate: 0,
+    })
+  })
+
+  it('held coupons and favourites without a list hold none', () => {
+    expect(readUserCouponPage(null)).toEqual({ list: [] })
+    expect(readFavoritePage({ list: 'x', total: 3 })).toEqual({ list: [], total: 3 })
+  })
+})
