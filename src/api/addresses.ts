@@ -1,5 +1,6 @@
 // Delivery addresses of the signed-in customer.
 import { apiDelete, apiGet, apiPost, apiPut } from './request'
+import { readFields, readFlag, readId, readList, readRecord, readText, type Fields } from './read'
 
 export interface Address {
   id: number
@@ -15,12 +16,33 @@ export interface Address {
 /** Create and update body: every field but `id`. */
 export type AddressInput = Omit<Address, 'id'>
 
-export function fetchAddresses(): Promise<Address[]> {
-  return apiGet<Address[]>('/app/addresses')
+function addressOf(fields: Fields, id: number): Address {
+  return {
+    id,
+    name: readText(fields.name),
+    phone: readText(fields.phone),
+    province: readText(fields.province),
+    city: readText(fields.city),
+    district: readText(fields.district),
+    address: readText(fields.address),
+    is_default: readFlag(fields.is_default),
+  }
 }
 
-export function fetchAddress(id: number): Promise<Address> {
-  return apiGet<Address>(`/app/addresses/${id}`)
+/** An address the customer can choose, edit or delete: one with its id. */
+export function readAddress(value: unknown): Address | undefined {
+  const fields = readFields(value)
+  const id = readId(fields?.id)
+  return fields && id !== undefined ? addressOf(fields, id) : undefined
+}
+
+export async function fetchAddresses(): Promise<Address[]> {
+  return readList(await apiGet<unknown>('/app/addresses'), readAddress)
+}
+
+/** The address being edited; its id is the one asked for. */
+export async function fetchAddress(id: number): Promise<Address> {
+  return addressOf(readRecord(await apiGet<unknown>(`/app/addresses/${id}`)), id)
 }
 
 export function setDefaultAddress(id: number): Promise<unknown> {

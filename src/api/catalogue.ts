@@ -1,9 +1,9 @@
 // The catalogue: products and their details, channels, origins, flash sales and reviews.
 import { apiGet, apiPost, apiPut, type QueryParams } from './request'
-import type { PageAnswer } from '@/composables/usePaging'
+import type { PageAnswer } from './types'
 import {
-  readCount, readFlag, readId, readList, readMoney, readOptionalCount, readOptionalText, readRecord, readText, readTexts,
-  type Money, type RecordValue,
+  readCount, readFlag, readId, readList, readMoney, readOptionalCount, readOptionalText, readFields, readText, readTexts,
+  type Money, type Fields,
 } from './read'
 
 export type { Money } from './read'
@@ -86,7 +86,7 @@ export interface ProductDetail {
 }
 
 function readProductSummary(value: unknown): ProductSummary | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   if (!raw) return undefined
   const product: ProductSummary = { id: idOf(raw.id), name: readText(raw.name), price: readMoney(raw.price) ?? '' }
   if (typeof raw.subtitle === 'string' || raw.subtitle === null) product.subtitle = raw.subtitle
@@ -114,7 +114,7 @@ function setMoneyOrNull<K extends string>(record: Partial<Record<K, Money | null
 }
 
 /** The page fields every list answer may carry, read once. */
-function readPageFields(raw: RecordValue): Omit<PageAnswer<never>, 'list'> {
+function readPageFields(raw: Fields): Omit<PageAnswer<never>, 'list'> {
   const fields: Omit<PageAnswer<never>, 'list'> = {}
   const lastPage = readOptionalCount(raw.last_page)
   if (lastPage !== undefined) fields.last_page = lastPage
@@ -125,7 +125,7 @@ function readPageFields(raw: RecordValue): Omit<PageAnswer<never>, 'list'> {
 }
 
 export function readProductList(value: unknown): ProductListAnswer {
-  const raw = readRecord(value) ?? {}
+  const raw = readFields(value) ?? {}
   return { ...readPageFields(raw), list: readList(raw.list, readProductSummary) }
 }
 
@@ -150,7 +150,7 @@ export interface SearchAnswer {
 }
 
 function readSearchEntry(value: unknown): SearchEntry | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   if (!raw) return undefined
   const entry: SearchEntry = { id: idOf(raw.id) }
   setText(entry, 'name', raw.name)
@@ -164,7 +164,7 @@ function readSearchEntry(value: unknown): SearchEntry | undefined {
 }
 
 export function readSearchAnswer(value: unknown): SearchAnswer {
-  const raw = readRecord(value) ?? {}
+  const raw = readFields(value) ?? {}
   const answer: SearchAnswer = { list: readList(raw.list, readSearchEntry) }
   const lastPage = readOptionalCount(raw.last_page)
   if (lastPage !== undefined) answer.last_page = lastPage
@@ -181,7 +181,7 @@ export function fetchHotKeywords(): Promise<string[]> {
 }
 
 function readSku(value: unknown): Sku | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   if (!raw) return undefined
   const sku: Sku = { id: idOf(raw.id), specs: raw.specs, price: raw.price }
   setText(sku, 'specs_text', raw.specs_text)
@@ -193,7 +193,7 @@ function readSku(value: unknown): Sku | undefined {
 
 function readProductShop(value: unknown): ProductShop | null | undefined {
   if (value === null) return null
-  const raw = readRecord(value)
+  const raw = readFields(value)
   if (!raw) return undefined
   const shop: ProductShop = { id: idOf(raw.id) }
   setText(shop, 'name', raw.name)
@@ -205,7 +205,7 @@ function readProductShop(value: unknown): ProductShop | null | undefined {
 }
 
 export function readProductDetail(value: unknown): ProductDetail {
-  const raw = readRecord(value) ?? {}
+  const raw = readFields(value) ?? {}
   const detail: ProductDetail = { id: idOf(raw.id) }
   for (const key of ['name', 'subtitle', 'main_image', 'video', 'content'] as const) setText(detail, key, raw[key])
   // A list keeps its texts; no list at all falls back to the main picture, anything else shows none.
@@ -254,7 +254,7 @@ export interface FlashSale {
 }
 
 function readChannel(value: unknown): Channel | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   return raw ? { category_id: idOf(raw.category_id), name: readText(raw.name) } : undefined
 }
 
@@ -285,7 +285,7 @@ export interface ChannelTreeNode {
 }
 
 function readChannelTreeNode(value: unknown): ChannelTreeNode | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   if (!raw) return undefined
   const node: ChannelTreeNode = { category_id: idOf(raw.category_id), name: readText(raw.name), children: readChannels(raw.children) }
   setText(node, 'icon', raw.icon)
@@ -298,7 +298,7 @@ export function fetchChannelTree(): Promise<ChannelTreeNode[]> {
 }
 
 function readOrigin(value: unknown): Origin | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   return raw ? { id: idOf(raw.id), province: readText(raw.province), name: readText(raw.name), icon: readText(raw.icon) } : undefined
 }
 
@@ -316,8 +316,8 @@ export function fetchHotOrigins(): Promise<Origin[]> {
 }
 
 function readFlashSaleItem(value: unknown): FlashSaleItem | undefined {
-  const raw = readRecord(value)
-  const product = readRecord(raw?.product)
+  const raw = readFields(value)
+  const product = readFields(raw?.product)
   if (!raw || !product) return undefined
   const item: FlashSaleItem = { product: { id: idOf(product.id), name: readText(product.name) }, flash_price: readMoney(raw.flash_price) ?? '' }
   setText(item.product, 'main_image', product.main_image)
@@ -329,7 +329,7 @@ function readFlashSaleItem(value: unknown): FlashSaleItem | undefined {
 }
 
 function readFlashSale(value: unknown): FlashSale | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   return raw ? { end_at: readText(raw.end_at), products: readList(raw.products, readFlashSaleItem) } : undefined
 }
 
@@ -364,10 +364,10 @@ export interface ReviewListAnswer {
 }
 
 function readReview(value: unknown): ProductReview | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   if (!raw) return undefined
   const review: ProductReview = { id: idOf(raw.id) }
-  const user = readRecord(raw.user)
+  const user = readFields(raw.user)
   if (user) {
     review.user = {}
     setText(review.user, 'avatar', user.avatar)
@@ -381,7 +381,7 @@ function readReview(value: unknown): ProductReview | undefined {
 }
 
 export function readReviewList(value: unknown): ReviewListAnswer {
-  const raw = readRecord(value) ?? {}
+  const raw = readFields(value) ?? {}
   const answer: ReviewListAnswer = { list: readList(raw.list, readReview) }
   const total = readOptionalCount(raw.total)
   if (total !== undefined) answer.total = total
@@ -390,8 +390,8 @@ export function readReviewList(value: unknown): ReviewListAnswer {
 
 /** Absent figures count 0, as the reviews card shows them. */
 export function readReviewStats(value: unknown): ReviewStats {
-  const raw = readRecord(value) ?? {}
-  const distribution = readRecord(raw.rating_distribution) ?? {}
+  const raw = readFields(value) ?? {}
+  const distribution = readFields(raw.rating_distribution) ?? {}
   return {
     total: readCount(raw.total),
     average_rating: readCount(raw.average_rating),
@@ -435,7 +435,7 @@ const QUALIFICATION_STATUSES: readonly string[] = ['pending', 'approved'] satisf
 
 /** Figures that are not finite numbers, and texts that are not texts, are left out. */
 export function readShop(value: unknown): Shop {
-  const raw = readRecord(value) ?? {}
+  const raw = readFields(value) ?? {}
   const shop: Shop = { id: typeof raw.id === 'number' && Number.isFinite(raw.id) ? raw.id : 0, name: readText(raw.name) }
   for (const key of ['logo', 'license_image', 'business_scope', 'created_at'] as const) setText(shop, key, raw[key])
   for (const key of ['product_count', 'total_sales'] as const) {

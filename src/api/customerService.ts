@@ -1,6 +1,6 @@
 // Customer-service calls: the user's one session, its lines, sending, and the prepared questions.
 import { apiGet, apiPost } from './request'
-import { readId, readList, readRecord, readText } from './read'
+import { readId, readList, readFields, readText } from './read'
 
 export interface ServiceSession {
   id: number
@@ -32,10 +32,10 @@ export interface FaqReplyCategory {
 export type ServiceMessagesAnswer = ServiceMessage[] | { list?: ServiceMessage[]; data?: ServiceMessage[] }
 export type FaqRepliesAnswer = FaqReplyCategory[] | { data?: FaqReplyCategory[]; list?: FaqReplyCategory[] }
 
-const field = (answer: unknown, key: string): unknown => readRecord(answer)?.[key]
+const field = (answer: unknown, key: string): unknown => readFields(answer)?.[key]
 
 function readServiceMessage(value: unknown): ServiceMessage {
-  const line = readRecord(value) ?? {}
+  const line = readFields(value) ?? {}
   return { id: readId(line.id) ?? 0, content: readText(line.content), created_at: readText(line.created_at), sender_type: readText(line.sender_type) }
 }
 
@@ -48,12 +48,12 @@ export function readServiceMessages(answer: unknown): ServiceMessage[] {
 
 /** A question without a usable id reads id 0 and cannot be asked. */
 function readFaqCategory(value: unknown): FaqReplyCategory {
-  const category = readRecord(value) ?? {}
+  const category = readFields(value) ?? {}
   return {
     key: readText(category.key),
     label: readText(category.label),
     questions: readList(category.questions, (item) => {
-      const question = readRecord(item) ?? {}
+      const question = readFields(item) ?? {}
       return { id: readId(question.id) ?? 0, question: readText(question.question) }
     }),
   }

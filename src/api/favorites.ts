@@ -1,7 +1,7 @@
 // The customer's favourite products: the paged list and removing a mark.
 import { apiDelete, apiGet, refuseRequest } from './request'
 import { toPositiveId } from '@/utils/route'
-import { readId, readList, readMoney, readOptionalCount, readRecord, readText, type Money } from './read'
+import { readId, readList, readMoney, readOptionalCount, readFields, readText, type Money } from './read'
 
 export interface FavoriteProduct {
   id?: number
@@ -25,9 +25,9 @@ export interface FavoritePage {
 
 // Ids that are not usable read 0: the removal refuses them.
 function readFavorite(value: unknown): Favorite | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   if (!raw) return undefined
-  const product = readRecord(raw.product) ?? {}
+  const product = readFields(raw.product) ?? {}
   const shown: FavoriteProduct = { name: readText(product.name), main_image: readText(product.main_image), price: readMoney(product.price) ?? '' }
   const productId = readId(product.id)
   if (productId !== undefined) shown.id = productId
@@ -35,7 +35,7 @@ function readFavorite(value: unknown): Favorite | undefined {
 }
 
 export function readFavoritePage(value: unknown): FavoritePage {
-  const raw = readRecord(value) ?? {}
+  const raw = readFields(value) ?? {}
   const page: FavoritePage = { list: readList(raw.list, readFavorite) }
   const total = readOptionalCount(raw.total)
   if (total !== undefined) page.total = total

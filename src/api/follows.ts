@@ -1,6 +1,6 @@
 // Follow toggles: every tap is one toggle on the server, and the answer carries the state after it.
 import { apiGet, apiPost } from './request'
-import { readFlag, readId, readList, readNumber, readRecord, readText } from './read'
+import { readFlag, readId, readList, readNumber, readFields, readText } from './read'
 
 export type FollowRelation = 'none' | 'following' | 'fan' | 'mutual'
 export type FollowTargetType = 'user' | 'tenant' | 'staff'
@@ -60,11 +60,11 @@ function readRelation(value: unknown): FollowRelation | undefined {
 }
 
 function readFollowState(value: unknown): FollowStateAnswer {
-  return { is_followed: readFlag(readRecord(value)?.is_followed) }
+  return { is_followed: readFlag(readFields(value)?.is_followed) }
 }
 
 export async function toggleUserFollow(userId: number): Promise<UserFollowAnswer> {
-  const relation = readRelation(readRecord(await apiPost<unknown>(`/app/follows/users/${userId}/toggle`))?.relation)
+  const relation = readRelation(readFields(await apiPost<unknown>(`/app/follows/users/${userId}/toggle`))?.relation)
   return relation === undefined ? {} : { relation }
 }
 
@@ -77,7 +77,7 @@ export async function toggleTenantFollow(tenantId: number): Promise<FollowStateA
 }
 
 export function readFollowEntry(value: unknown): FollowEntry {
-  const row = readRecord(value) ?? {}
+  const row = readFields(value) ?? {}
   const entry: FollowEntry = { id: readId(row.id) ?? 0, type: readText(row.type), nickname: readText(row.nickname) }
   if (typeof row.avatar === 'string') entry.avatar = row.avatar
   if (typeof row.description === 'string') entry.description = row.description
@@ -88,7 +88,7 @@ export function readFollowEntry(value: unknown): FollowEntry {
 
 /** A missing list reads as none, a missing count as 0. */
 export async function fetchFollows(type: FollowListType): Promise<FollowListAnswer> {
-  const answer = readRecord(await apiGet<unknown>('/app/follows', { type })) ?? {}
+  const answer = readFields(await apiGet<unknown>('/app/follows', { type })) ?? {}
   return {
     list: readList(answer.list, readFollowEntry),
     following_count: readNumber(answer.following_count) ?? 0,

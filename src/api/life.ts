@@ -1,7 +1,7 @@
 // Life posts: categories and feeds, a post with its comments and likes, publishing, and the products a post may link.
 import type { UserBrief } from './types'
 import { apiDelete, apiGet, apiPost } from './request'
-import { readCount, readFlag, readId, readList, readNumber, readOptionalText, readRecord, readText, readTexts, readUserBrief } from './read'
+import { readCount, readFlag, readId, readList, readNumber, readOptionalText, readFields, readText, readTexts, readUserBrief } from './read'
 
 export type PostType = 'video' | 'image'
 
@@ -113,7 +113,7 @@ const isObject = (value: unknown): boolean => value !== null && typeof value ===
 /** Anything but a list reads as no categories. */
 export async function fetchLifeCategories(): Promise<LifeCategory[]> {
   return readList(await apiGet<unknown>('/app/life/categories'), (item) => {
-    const row = readRecord(item) ?? {}
+    const row = readFields(item) ?? {}
     return { key: readText(row.key), name: readText(row.name) }
   })
 }
@@ -127,13 +127,13 @@ export function fetchFollowingPosts(page: number): Promise<LifeFeedAnswer> {
 }
 
 function readPostProduct(value: unknown): LifePostProduct {
-  const product = readRecord(value) ?? {}
+  const product = readFields(value) ?? {}
   return { id: readId(product.id) ?? 0, name: readText(product.name), main_image: readText(product.main_image), price: readCount(product.price) }
 }
 
 /** Pictures only as texts (none read as a list is no picture list); an unknown type reads as a picture post. */
 export function readLifePostDetail(value: unknown): LifePostDetail {
-  const post = readRecord(value) ?? {}
+  const post = readFields(value) ?? {}
   return {
     id: readId(post.id) ?? 0,
     type: post.type === 'video' ? 'video' : 'image',
@@ -160,12 +160,12 @@ export async function fetchLifePost(id: number): Promise<LifePostDetail | null> 
 
 function readReplyTo(value: unknown): LifeReply['reply_to'] {
   if (!isObject(value)) return null
-  const to = readRecord(value) ?? {}
+  const to = readFields(value) ?? {}
   return { id: readId(to.id) ?? 0, nickname: readText(to.nickname) }
 }
 
 export function readLifeComment(value: unknown): LifeComment {
-  const comment = readRecord(value) ?? {}
+  const comment = readFields(value) ?? {}
   return {
     id: readId(comment.id) ?? 0,
     user: readUserBrief(comment.user),
@@ -181,10 +181,10 @@ export function readLifeComment(value: unknown): LifeComment {
 
 /** A missing list reads as none. */
 export async function fetchLifeComments(postId: number): Promise<{ list: LifeComment[] }> {
-  return { list: readList(readRecord(await apiGet<unknown>(`/app/life/posts/${postId}/comments`))?.list, readLifeComment) }
+  return { list: readList(readFields(await apiGet<unknown>(`/app/life/posts/${postId}/comments`))?.list, readLifeComment) }
 }
 
-const readLikes = (answer: unknown): LikeAnswer => ({ likes: readCount(readRecord(answer)?.likes) })
+const readLikes = (answer: unknown): LikeAnswer => ({ likes: readCount(readFields(answer)?.likes) })
 
 export async function likePost(postId: number): Promise<LikeAnswer> {
   return readLikes(await apiPost<unknown>(`/app/life/posts/${postId}/like`))
@@ -195,7 +195,7 @@ export async function unlikePost(postId: number): Promise<LikeAnswer> {
 }
 
 export async function postComment(postId: number, body: CommentBody): Promise<{ comment: LifeComment }> {
-  return { comment: readLifeComment(readRecord(await apiPost<unknown>(`/app/life/posts/${postId}/comments`, body))?.comment) }
+  return { comment: readLifeComment(readFields(await apiPost<unknown>(`/app/life/posts/${postId}/comments`, body))?.comment) }
 }
 
 /** A reply's id goes in the comment's place. */

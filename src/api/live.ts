@@ -1,6 +1,6 @@
 // Live calls: the room lists, entering and leaving, the room's products, chat, likes, reports and a shop's live status.
 import { apiGet, apiPost } from './request'
-import { readCount, readFlag, readId, readList, readNumber, readOptionalText, readRecord, readTexts } from './read'
+import { readCount, readFlag, readId, readList, readNumber, readOptionalText, readFields, readTexts } from './read'
 
 export type LiveRoomStatus = 'living' | 'not_started' | 'paused' | 'ended' | 'preparing'
 
@@ -87,17 +87,17 @@ export interface LiveReportBody {
 const optionalId = (value: unknown): number | undefined => readId(value)
 
 function readAnchor(value: unknown): Anchor {
-  const anchor = readRecord(value) ?? {}
+  const anchor = readFields(value) ?? {}
   return { id: optionalId(anchor.id), name: readOptionalText(anchor.name), avatar: readOptionalText(anchor.avatar) }
 }
 
 export function readPlayUrls(value: unknown): PlayUrls {
-  const urls = readRecord(value) ?? {}
+  const urls = readFields(value) ?? {}
   return { hls: readOptionalText(urls.hls), flv: readOptionalText(urls.flv), rts: readOptionalText(urls.rts) }
 }
 
 function readLiveRoom(value: unknown): LiveRoom {
-  const room = readRecord(value) ?? {}
+  const room = readFields(value) ?? {}
   return {
     id: optionalId(room.id),
     tenant_id: optionalId(room.tenant_id),
@@ -114,7 +114,7 @@ function readLiveRoom(value: unknown): LiveRoom {
 }
 
 export function readLiveRoomEntry(value: unknown): LiveRoomEntry {
-  const entry = readRecord(value) ?? {}
+  const entry = readFields(value) ?? {}
   return {
     room: readLiveRoom(entry.room),
     play_urls: readPlayUrls(entry.play_urls),
@@ -141,7 +141,7 @@ export function leaveLiveRoom(roomId: number): Promise<unknown> {
 }
 
 export function readLiveProduct(value: unknown): LiveProduct {
-  const p = readRecord(value) ?? {}
+  const p = readFields(value) ?? {}
   const product: LiveProduct = {
     id: readId(p.id) ?? 0,
     product_id: readId(p.product_id) ?? 0,
@@ -168,7 +168,7 @@ export async function fetchLiveProducts(roomId: number): Promise<LiveProduct[]> 
 }
 
 function readLiveSku(value: unknown): LiveSku {
-  const sku = readRecord(value) ?? {}
+  const sku = readFields(value) ?? {}
   return {
     id: readId(sku.id) ?? 0,
     specs_text: readOptionalText(sku.specs_text),
@@ -182,7 +182,7 @@ function readLiveSku(value: unknown): LiveSku {
 /** No detail (an empty answer) stays none, so the sheet keeps showing the room's own figures. */
 export function readLiveProductDetail(value: unknown): LiveProductDetail | null {
   if (value === null || typeof value !== 'object') return null
-  const detail = readRecord(value) ?? {}
+  const detail = readFields(value) ?? {}
   return {
     name: readOptionalText(detail.name),
     main_image: readOptionalText(detail.main_image),
@@ -201,8 +201,8 @@ export async function fetchLiveProductDetail(roomId: number, productId: number):
 /** The id as the server gave it, a number or a text; the names only as texts. */
 export function readLiveMessageAnswer(value: unknown): LiveMessageAnswer | null {
   if (value === null || typeof value !== 'object') return null
-  const answer = readRecord(value) ?? {}
-  const user = readRecord(answer.user) ?? {}
+  const answer = readFields(value) ?? {}
+  const user = readFields(answer.user) ?? {}
   const id = typeof answer.id === 'number' || typeof answer.id === 'string' ? answer.id : undefined
   return { id, user: { nickname: readOptionalText(user.nickname), avatar: readOptionalText(user.avatar) } }
 }
@@ -247,8 +247,8 @@ export interface LiveListAnswer<T = LiveRoomSummary> {
 }
 
 export function readLiveRoomSummary(value: unknown): LiveRoomSummary {
-  const room = readRecord(value) ?? {}
-  const anchor = room.anchor === null || typeof room.anchor !== 'object' ? undefined : readRecord(room.anchor)
+  const room = readFields(value) ?? {}
+  const anchor = room.anchor === null || typeof room.anchor !== 'object' ? undefined : readFields(room.anchor)
   const summary: LiveRoomSummary = {
     id: readId(room.id) ?? 0,
     title: readOptionalText(room.title),
@@ -269,7 +269,7 @@ export function readLiveRoomSummary(value: unknown): LiveRoomSummary {
 
 /** A missing list reads as none; `last_page` is kept only as a number. */
 export async function fetchLiveRooms(query: { page: number; per_page: number; status: LiveListStatus }): Promise<LiveListAnswer> {
-  const answer = readRecord(await apiGet<unknown>('/app/live', query)) ?? {}
+  const answer = readFields(await apiGet<unknown>('/app/live', query)) ?? {}
   const read: LiveListAnswer = { list: readList(answer.list, readLiveRoomSummary) }
   if (typeof answer.last_page === 'number') read.last_page = answer.last_page
   return read

@@ -1,6 +1,6 @@
 // Places on the server: reverse geocoding of a position and the place search of the publish page.
 import { apiGet } from './request'
-import { readList, readNumber, readOptionalText, readRecord, readText, readTexts } from './read'
+import { readList, readNumber, readOptionalText, readFields, readText, readTexts } from './read'
 
 /** The answer of reverse geocoding; texts that are absent read "". */
 export interface ReverseGeocodeAnswer {
@@ -15,7 +15,7 @@ export interface ReverseGeocodeAnswer {
 }
 
 export function readReverseGeocode(value: unknown): ReverseGeocodeAnswer {
-  const raw = readRecord(value) ?? {}
+  const raw = readFields(value) ?? {}
   const answer: ReverseGeocodeAnswer = {
     city: readText(raw.city),
     province: readText(raw.province),
@@ -47,8 +47,8 @@ export interface PlaceSearchAnswer {
 
 export function readPlaceSearch(value: unknown): PlaceSearchAnswer {
   return {
-    places: readList(readRecord(value)?.places, (entry) => {
-      const place = readRecord(entry)
+    places: readList(readFields(value)?.places, (entry) => {
+      const place = readFields(entry)
       if (!place) return undefined
       const name = readOptionalText(place.name)
       return name === undefined ? {} : { name }

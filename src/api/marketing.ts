@@ -1,7 +1,7 @@
 // Coupons: claimable ones (product detail, VIP centre), the customer's own by state, and those usable on one order.
 import { apiGet, apiPost, refuseRequest, type RequestOptions } from './request'
 import { toPositiveId } from '@/utils/route'
-import { readCount, readFlag, readId, readList, readMoney, readNumber, readOptionalText, readRecord, readText, type Money } from './read'
+import { readCount, readFlag, readId, readList, readMoney, readNumber, readOptionalText, readFields, readText, type Money } from './read'
 
 // A coupon without a usable id reads id 0, which the claim refuses.
 const idOf = (value: unknown): number => readId(value) ?? 0
@@ -26,7 +26,7 @@ export interface MarketingCoupon {
 }
 
 function readMarketingCoupon(value: unknown): MarketingCoupon | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   if (!raw) return undefined
   return {
     id: idOf(raw.id),
@@ -71,7 +71,7 @@ export interface AvailableCoupon {
 }
 
 function readAvailableCoupon(value: unknown): AvailableCoupon | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   if (!raw) return undefined
   const coupon: AvailableCoupon = { id: idOf(raw.id), name: readText(raw.name), type: raw.type === 'percent' ? 'percent' : 'fixed' }
   const amount = moneyOrNull(raw.value)
@@ -121,7 +121,7 @@ export interface UserCouponPage {
 }
 
 function readCouponTemplate(value: unknown): CouponTemplate {
-  const raw = readRecord(value) ?? {}
+  const raw = readFields(value) ?? {}
   const template: CouponTemplate = { type: readText(raw.type), value: readMoney(raw.value) ?? '', name: readText(raw.name) }
   const minimum = moneyOrNull(raw.min_amount)
   if (minimum !== undefined) template.min_amount = minimum
@@ -136,7 +136,7 @@ function readCouponTemplate(value: unknown): CouponTemplate {
 }
 
 function readUserCoupon(value: unknown): UserCoupon | undefined {
-  const raw = readRecord(value)
+  const raw = readFields(value)
   if (!raw) return undefined
   const held: UserCoupon = { id: idOf(raw.id), status: readText(raw.status), coupon: readCouponTemplate(raw.coupon) }
   const expireAt = textOrNull(raw.expire_at)
@@ -146,7 +146,7 @@ function readUserCoupon(value: unknown): UserCoupon | undefined {
 
 /** One page of held coupons; an answer without a list holds none. */
 export function readUserCouponPage(value: unknown): UserCouponPage {
-  return { list: readList(readRecord(value)?.list, readUserCoupon) }
+  return { list: readList(readFields(value)?.list, readUserCoupon) }
 }
 
 export function fetchMyCoupons(status: UserCouponStatus, perPage: number): Promise<UserCouponPage> {

@@ -2,7 +2,7 @@
 // These answers use camel-case keys (`tenantId`, `lastMsg`); no call sends `per_page`, the server's page size applies.
 import { apiGet } from './request'
 import type { FollowRelation } from './follows'
-import { readFlag, readId, readList, readNumber, readOptionalText, readRecord, readUserBrief } from './read'
+import { readFlag, readId, readList, readNumber, readOptionalText, readFields, readUserBrief } from './read'
 import type { UserBrief } from './types'
 
 /** An id that was given stays given: one that is no whole positive number reads as 0, so nothing falls back past it. */
@@ -28,7 +28,7 @@ export interface ConversationsAnswer {
 }
 
 export function readConversation(value: unknown): Conversation {
-  const row = readRecord(value) ?? {}
+  const row = readFields(value) ?? {}
   return {
     id: readId(row.id) ?? 0,
     type: readOptionalText(row.type) ?? '',
@@ -45,7 +45,7 @@ export function readConversation(value: unknown): Conversation {
 
 /** A missing list reads as none. */
 export async function fetchConversations(): Promise<ConversationsAnswer> {
-  return { list: readList(readRecord(await apiGet<unknown>('/app/messages/conversations'))?.list, readConversation) }
+  return { list: readList(readFields(await apiGet<unknown>('/app/messages/conversations'))?.list, readConversation) }
 }
 
 export interface InteractionPost {
@@ -94,21 +94,21 @@ export interface InteractionMessages {
 
 function readInteractionPost(value: unknown): InteractionPost | null {
   if (value === null || typeof value !== 'object') return null
-  const post = readRecord(value) ?? {}
+  const post = readFields(value) ?? {}
   return { id: readId(post.id), cover: readOptionalText(post.cover) }
 }
 
 const INTERACTION_READERS: { [K in InteractionKind]: (value: unknown) => InteractionMessages[K] } = {
   likes: (value) => {
-    const row = readRecord(value) ?? {}
+    const row = readFields(value) ?? {}
     return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), action: readOptionalText(row.action), time: readOptionalText(row.time), post: readInteractionPost(row.post) }
   },
   followers: (value) => {
-    const row = readRecord(value) ?? {}
+    const row = readFields(value) ?? {}
     return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), time: readOptionalText(row.time), relation: readOptionalText(row.relation) }
   },
   comments: (value) => {
-    const row = readRecord(value) ?? {}
+    const row = readFields(value) ?? {}
     return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), content: readOptionalText(row.content), time: readOptionalText(row.time), post: readInteractionPost(row.post) }
   },
 }
@@ -119,7 +119,7 @@ export function readInteraction<K extends InteractionKind>(kind: K, value: unkno
 
 /** A missing list reads as none; `total` is kept only as a number. */
 export async function fetchInteractions<K extends InteractionKind>(kind: K, page: number): Promise<InteractionPage<InteractionMessages[K]>> {
-  const answer = readRecord(await apiGet<unknown>(`/app/interactions/${kind}`, { page })) ?? {}
+  const answer = readFields(await apiGet<unknown>(`/app/interactions/${kind}`, { page })) ?? {}
   const read: InteractionPage<InteractionMessages[K]> = { list: readList(answer.list, (row) => readInteraction(kind, row)) }
   if (typeof answer.total === 'number') read.total = answer.total
   return read
@@ -144,8 +144,8 @@ export interface LiveFeedAnswer {
 }
 
 function readLiveFeedEntry(value: unknown): LiveFeedEntry {
-  const row = readRecord(value) ?? {}
-  const anchor = row.anchor === null || typeof row.anchor !== 'object' ? null : readRecord(row.anchor)
+  const row = readFields(value) ?? {}
+  const anchor = row.anchor === null || typeof row.anchor !== 'object' ? null : readFields(row.anchor)
   return {
     id: readId(row.id) ?? 0,
     date: readOptionalText(row.date),
@@ -159,8 +159,8 @@ function readLiveFeedEntry(value: unknown): LiveFeedEntry {
 
 /** A missing list reads as none; `total` is kept only as a number. */
 export async function fetchLiveFeed(tenantId: number, page: number): Promise<LiveFeedAnswer> {
-  const answer = readRecord(await apiGet<unknown>('/app/messages/live-feed', { tenantId, page })) ?? {}
-  const tenant = answer.tenant === null || typeof answer.tenant !== 'object' ? null : { name: readOptionalText(readRecord(answer.tenant)?.name) }
+  const answer = readFields(await apiGet<unknown>('/app/messages/live-feed', { tenantId, page })) ?? {}
+  const tenant = answer.tenant === null || typeof answer.tenant !== 'object' ? null : { name: readOptionalText(readFields(answer.tenant)?.name) }
   const read: LiveFeedAnswer = { tenant, list: readList(answer.list, readLiveFeedEntry) }
   if (typeof answer.total === 'number') read.total = answer.total
   return read

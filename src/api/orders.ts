@@ -1,10 +1,12 @@
 // Orders: preview, create, list, detail, payment, receipt, cancel and shipment tracking.
 import { apiGet, apiPost, type RequestOptions } from './request'
-import type { Address } from './addresses'
-import type { PickupPoint } from './pickup'
+import { readAddress, type Address } from './addresses'
+import { readPickupPoint, type PickupPoint } from './pickup'
+import { readCount, readFields, readFlag, readId, readList, readMoney, readOptional, readRecord, readText, type Fields } from './read'
+import type { Money } from '@/utils/money'
 import type { DeliveryType, OrderStatus } from '@/utils/orderStatus'
 import type { OrderLineInput } from './types'
-import type { PaymentParams } from './payments'
+import { readPaymentParams, type PaymentParams } from './payments'
 
 export interface PreviewLine {
   sku_id: number
@@ -12,7 +14,7 @@ export interface PreviewLine {
   product_image: string
   product_name: string
   sku_name: string
-  price: number | string
+  price: Money
   quantity: number
 }
 
@@ -20,8 +22,8 @@ export interface OrderPreview {
   address: Address | null
   pickup_location: PickupPoint | null
   items: PreviewLine[]
-  total_amount: number | string
-  shipping_amount: number
+  total_amount: Money
+  shipping_amount: Money
 }
 
 export interface PreviewRequest {
@@ -44,10 +46,10 @@ export interface OrderItem {
   product_image: string
   product_name: string
   sku_name: string
-  price: number | string
+  price: Money
   quantity: number
   is_reviewed: boolean
-  total_amount: number | string
+  total_amount: Money
 }
 
 export interface OrderPickupLocation {
@@ -72,10 +74,10 @@ export interface Order {
   receiver_address?: string
   shipping?: { shipping_company: string; shipping_no: string } | null
   items: OrderItem[]
-  total_amount: number | string
-  shipping_amount: number | string
-  discount_amount: number | string
-  pay_amount: number | string
+  total_amount: Money
+  shipping_amount: Money
+  discount_amount: Money
+  pay_amount: Money
   created_at: string
   paid_at?: string | null
   shipped_at?: string | null
@@ -109,18 +111,150 @@ export interface PayRequest {
   use_balance?: boolean
 }
 
-export function previewOrder(body: PreviewRequest): Promise<OrderPreview> {
-  return apiPost<OrderPreview>('/app/orders/preview', body)
+const optionalText = (value: unknown) => readOptional(value, readText)
+const money = (value: unknown): Money => readMoney(value) ?? 0
+
+function readPreviewLine(value: unknown): PreviewLine | undefined {
+  const fields = readFields(value)
+  if (!fields) return undefined
+  return {
+    sku_id: readId(fields.sku_id) ?? 0,
+    product_id: readId(fields.product_id) ?? 0,
+    product_image: readText(fields.product_image),
+    product_name: readText(fields.product_name),
+    sku_name: readText(fields.sku_name),
+    price: money(fields.price),
+    quantity: readCount(fields.quantity),
+  }
 }
 
-export function createOrder(body: CreateOrderRequest): Promise<{ id: number }> {
-  return apiPost<{ id: number }>('/app/orders', body)
+function readPreview(value: unknown): OrderPreview {
+  const fields = readRecord(value)
+  return {
+    address: readAddress(fields.address) ?? null,
+    pickup_location: readPickupPoint(fields.pickup_location) ?? null,
+    items: readList(fields.items, readPreviewLine),
+    total_amount: money(fields.total_amount),
+    shipping_amount: money(fields.shipping_amount),
+  }
+}
+
+/** A line the pages act on (review, after-sale) by its id. */
+function readOrderItem(value: unknown): OrderItem | undefined {
+  const fields = readFields(value)
+  const id = readId(fields?.id)
+  if (!fields || id === undefined) return undefined
+  return {
+    id,
+    sku_id: readId(fields.sku_id) ?? 0,
+    product_id: readId(fields.product_id),
+    product_image: readText(fields.product_image),
+    product_name: readText(fields.product_name),
+    sku_name: readText(fields.sku_name),
+    price: money(fields.price),
+    quantity: readCount(fields.quantity),
+    is_reviewed: readFlag(fields.is_reviewed),
+    total_amount: money(fields.total_amount),
+  }
+}
+
+function readPickupLocation(value: unknown): OrderPickupLocation | null {
+  const fields = readFields(value)
+  if (!fields) return null
+  return {
+    name: readText(fields.name),
+    full_address: readText(fields.full_address),
+    business_hours: optionalText(fields.business_hours),
+    contact_phone: optionalText(fields.contact_phone),
+  }
+}
+
+function readShipping(value: unknown): Order['shipping'] {
+  const fields = readFields(value)
+  return fields ? { shipping_company: readText(fields.shipping_company), shipping_no: readText(fields.shipping_no) } : null
+}
+
+function orderOf(fields: Fields, id: number): Order {
+  return {
+    id,
+    order_no: readText(fields.order_no),
+    // A status or delivery the app does not know is kept; the status texts show it as it came.
+    status: readText(fields.status) as OrderStatus,
+    delivery_type: optionalText(fields.delivery_type) as DeliveryType | undefined,
+    pickup_code: optionalText(fields.pickup_code),
+    pickup_location: readPickupLocation(fields.pickup_location),
+    receiver_name: optionalText(fields.receiver_name),
+    receiver_phone: optionalText(fields.receiver_phone),
+    receiver_province: optionalText(fields.receiver_province),
+    receiver_city: optionalText(fields.receiver_city),
+    receiver_district: optionalText(fields.receiver_district),
+    receiver_address: optionalText(fields.receiver_address),
+    shipping: readShipping(fields.shipping),
+    items: readList(fields.items, readOrderItem),
+    total_amount: money(fields.total_amount),
+    shipping_amount: money(fields.shipping_amount),
+    discount_amount: money(fields.discount_amount),
+    pay_amount: money(fields.pay_amount),
+    created_at: readText(fields.created_at),
+    paid_at: optionalText(fields.paid_at),
+    shipped_at: optionalText(fields.shipped_at),
+    received_at: optionalText(fields.received_at),
+    remark: optionalText(fields.remark),
+  }
+}
+
+/** An order that can be opened, paid or received: one with its id. */
+function readOrder(value: unknown): Order | undefined {
+  const fields = readFields(value)
+  const id = readId(fields?.id)
+  return fields && id !== undefined ? orderOf(fields, id) : undefined
+}
+
+function readOrderPage(value: unknown): OrderPage {
+  const fields = readFields(value)
+  return {
+    list: readList(fields?.list, readOrder),
+    current_page: readCount(fields?.current_page),
+    last_page: readCount(fields?.last_page),
+    total: readOptional(fields?.total, readCount),
+  }
+}
+
+function readPayAnswer(value: unknown): PayAnswer {
+  const fields = readFields(value)
+  const inner = readFields(fields?.data)
+  return {
+    payment_params: readPaymentParams(fields?.payment_params),
+    data: inner ? { payment_params: readPaymentParams(inner.payment_params) } : undefined,
+  }
+}
+
+function readTracking(value: unknown): ShipmentTracking | null {
+  const fields = readFields(value)
+  if (!fields) return null
+  return {
+    shipping_company: optionalText(fields.shipping_company),
+    shipping_no: optionalText(fields.shipping_no),
+    traces: readList(fields.traces, (item) => {
+      const trace = readFields(item)
+      return trace ? { status: readText(trace.status), time: readText(trace.time) } : undefined
+    }),
+  }
+}
+
+export async function previewOrder(body: PreviewRequest): Promise<OrderPreview> {
+  return readPreview(await apiPost<unknown>('/app/orders/preview', body))
+}
+
+/** The new order; `id` is left out when the answer names no order to open. */
+export async function createOrder(body: CreateOrderRequest): Promise<{ id?: number }> {
+  return { id: readId(readFields(await apiPost<unknown>('/app/orders', body))?.id) }
 }
 
 export const ORDERS_PER_PAGE = 10
 
-export function fetchOrders(query: OrderListQuery): Promise<OrderPage> {
-  return apiGet<OrderPage>('/app/orders', { page: query.page, per_page: ORDERS_PER_PAGE, status: query.status })
+export async function fetchOrders(query: OrderListQuery): Promise<OrderPage> {
+  return readOrderPage(await apiGet<unknown>('/app/orders', { page: query.page, per_page: ORDERS_PER_PAGE, status: query.status }))
 }
 
 /** Badge counts of the user centre. */
@@ -135,12 +269,13 @@ export function fetchOrderStatusCounts(options?: Partial<RequestOptions>): Promi
   return apiGet<OrderStatusCounts | null>('/app/orders/status-counts', undefined, options)
 }
 
-export function fetchOrder(id: number): Promise<Order> {
-  return apiGet<Order>(`/app/orders/${id}`)
+/** The order asked for; its id is the one asked with. */
+export async function fetchOrder(id: number): Promise<Order> {
+  return orderOf(readRecord(await apiGet<unknown>(`/app/orders/${id}`)), id)
 }
 
-export function payOrder(id: number, body: PayRequest): Promise<PayAnswer> {
-  return apiPost<PayAnswer>(`/app/orders/${id}/pay`, body)
+export async function payOrder(id: number, body: PayRequest): Promise<PayAnswer> {
+  return readPayAnswer(await apiPost<unknown>(`/app/orders/${id}/pay`, body))
 }
 
 export function testPayOrder(id: number): Promise<unknown> {
@@ -162,6 +297,7 @@ export interface ShipmentTracking {
   traces?: Array<{ status: string; time: string }> | null
 }
 
-export function fetchOrderTracking(id: number): Promise<ShipmentTracking> {
-  return apiGet<ShipmentTracking>(`/app/orders/${id}/tracking`)
+/** Null when the answer holds no shipment. */
+export async function fetchOrderTracking(id: number): Promise<ShipmentTracking | null> {
+  return readTracking(await apiGet<unknown>(`/app/orders/${id}/tracking`))
 }

@@ -1,6 +1,8 @@
 // Payment methods for the app, the account balance with its log, and recharges with their refunds.
 import { apiGet, apiPost, refuseRequest, type RequestOptions } from './request'
 import { toPositiveId } from '@/utils/route'
+import { readCount, readFields, readFlag, readId, readList, readMoney, readOptional, readText } from './read'
+import type { Money } from '@/utils/money'
 
 export type PaymentGateway = 'wechat' | 'alipay' | 'balance' | 'test'
 
@@ -17,16 +19,29 @@ export interface PaymentParams {
   [key: string]: unknown
 }
 
+/** `balance` is left out when the answer holds no amount. */
 export interface UserBalance {
-  balance: number | string
+  balance?: Money
 }
 
-export function fetchPaymentMethods(): Promise<PaymentMethod[]> {
-  return apiGet<PaymentMethod[]>('/app/payments/methods', { scene: 'app' })
+/** The parameters kept whole, as WeChat Pay takes the object as it came; `paid` and the Alipay text are judged where they are used. */
+export function readPaymentParams(value: unknown): PaymentParams | undefined {
+  const fields = readFields(value)
+  return fields ? { ...fields } : undefined
 }
 
-export function fetchBalance(options?: Partial<RequestOptions>): Promise<UserBalance | null> {
-  return apiGet<UserBalance | null>('/app/user/balance', undefined, options)
+function readMethod(value: unknown): PaymentMethod | undefined {
+  const fields = readFields(value)
+  return fields ? { code: readText(fields.code), name: readText(fields.name) } : undefined
+}
+
+export async function fetchPaymentMethods(): Promise<PaymentMethod[]> {
+  return readList(await apiGet<unknown>('/app/payments/methods', { scene: 'app' }), readMethod)
+}
+
+export async function fetchBalance(options?: Partial<RequestOptions>): Promise<UserBalance> {
+  const answer = await apiGet<unknown>('/app/user/balance', undefined, options)
+  return { balance: readMoney(readFields(answer)?.balance) }
 }
 
 /** One movement of the balance; `amount` is signed yuan, a credit positive. */
@@ -34,7 +49,7 @@ export interface BalanceLog {
   id: number
   description: string
   created_at: string
-  amount: number | string
+  amount: Money
 }
 
 export interface BalanceLogPage {
@@ -42,8 +57,16 @@ export interface BalanceLogPage {
   last_page?: number
 }
 
-export function fetchBalanceLogs(page: number, perPage: number): Promise<BalanceLogPage> {
-  return apiGet<BalanceLogPage>('/app/user/balance/logs', { page, per_page: perPage })
+function readBalanceLog(value: unknown): BalanceLog | undefined {
+  const fields = readFields(value)
+  const id = readId(fields?.id)
+  if (!fields || id === undefined) return undefined
+  return { id, description: readText(fields.description), created_at: readText(fields.created_at), amount: readMoney(fields.amount) ?? 0 }
+}
+
+export async function fetchBalanceLogs(page: number, perPage: number): Promise<BalanceLogPage> {
+  const answer = readFields(await apiGet<unknown>('/app/user/balance/logs', { page, per_page: perPage }))
+  return { list: readList(answer?.list, readBalanceLog), last_page: readOptional(answer?.last_page, readCount) }
 }
 
 export type RechargeGateway = 'wechat' | 'alipay'
@@ -61,8 +84,9 @@ export interface RechargeAnswer {
   payment_params?: PaymentParams
 }
 
-export function createRecharge(body: RechargeRequest): Promise<RechargeAnswer> {
-  return apiPost<RechargeAnswer>('/app/user/recharge', body)
+export async function createRecharge(body: RechargeRequest): Promise<RechargeAnswer> {
+  const answer = await apiPost<unknown>('/app/user/recharge', body)
+  return { payment_params: readPaymentParams(readFields(answer)?.payment_params) }
 }
 
 /** "paid", "refunded", or another value for a recharge not paid yet. */
@@ -70,7 +94,7 @@ export type RechargeStatus = 'paid' | 'refunded' | string
 
 export interface RechargeRecord {
   id: number
-  amount: number | string
+  amount: Money
   created_at: string
   status: RechargeStatus
   /** The server allows a refund of this recharge now. */
@@ -81,8 +105,23 @@ export interface RechargePage {
   list?: RechargeRecord[] | null
 }
 
-export function fetchRecharges(page: number, perPage: number): Promise<RechargePage> {
-  return apiGet<RechargePage>('/app/user/recharge', { page, per_page: perPage })
+/** A recharge is listed (and refunded) by its id. */
+function readRecharge(value: unknown): RechargeRecord | undefined {
+  const fields = readFields(value)
+  const id = readId(fields?.id)
+  if (!fields || id === undefined) return undefined
+  return {
+    id,
+    amount: readMoney(fields.amount) ?? 0,
+    created_at: readText(fields.created_at),
+    status: readText(fields.status),
+    refundable: readFlag(fields.refundable),
+  }
+}
+
+export async function fetchRecharges(page: number, perPage: number): Promise<RechargePage> {
+  const answer = await apiGet<unknown>('/app/user/recharge', { page, per_page: perPage })
+  return { list: readList(readFields(answer)?.list, readRecharge) }
 }
 
 export function refundRecharge(rechargeId: number): Promise<unknown> {

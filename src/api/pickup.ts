@@ -1,5 +1,6 @@
 // Self-pickup points near a position, and the shop's default point.
 import { apiGet, type RequestOptions } from './request'
+import { readFields, readId, readList, readText } from './read'
 
 export interface PickupPoint {
   id: number
@@ -9,10 +10,26 @@ export interface PickupPoint {
   distance_text: string
 }
 
-export function fetchNearbyPickupPoints(latitude: number, longitude: number, options?: Partial<RequestOptions>): Promise<PickupPoint[]> {
-  return apiGet<PickupPoint[]>('/app/locations/nearby-pickup-points', { latitude, longitude, radius: 50, limit: 20 }, options)
+/** A point that can be chosen: one with its id. */
+export function readPickupPoint(value: unknown): PickupPoint | undefined {
+  const fields = readFields(value)
+  const id = readId(fields?.id)
+  if (!fields || id === undefined) return undefined
+  return {
+    id,
+    name: readText(fields.name),
+    full_address: readText(fields.full_address),
+    business_hours: readText(fields.business_hours),
+    distance_text: readText(fields.distance_text),
+  }
 }
 
-export function fetchDefaultPickupPoint(options?: Partial<RequestOptions>): Promise<PickupPoint | null> {
-  return apiGet<PickupPoint | null>('/app/locations/default-pickup-point', undefined, options)
+export async function fetchNearbyPickupPoints(latitude: number, longitude: number, options?: Partial<RequestOptions>): Promise<PickupPoint[]> {
+  const answer = await apiGet<unknown>('/app/locations/nearby-pickup-points', { latitude, longitude, radius: 50, limit: 20 }, options)
+  return readList(answer, readPickupPoint)
+}
+
+/** Null when the shop names no default point. */
+export async function fetchDefaultPickupPoint(options?: Partial<RequestOptions>): Promise<PickupPoint | null> {
+  return readPickupPoint(await apiGet<unknown>('/app/locations/default-pickup-point', undefined, options)) ?? null
 }

@@ -1,23 +1,33 @@
-// Readers of server values: api modules read their answers into typed records with these once,
-// so pages trust the types. Each reader keeps a page's old leniency (a missing list reads as []).
+// Readers of server values: each api module builds its record readers from these once, so pages trust
+// the types. Each reader keeps a page's old leniency (a missing list reads as []).
+import { toAmount, type Money } from '@/utils/money'
 import { toPositiveId } from '@/utils/route'
+import { RequestFailure, REQUEST_FAILED_TEXT } from './request'
 import type { UserBrief } from './types'
 
-/** Yuan as the server sent it, a number or a numeric text; shown as sent, summed through src/utils/money. */
-export type Money = number | string
+export type { Money }
 
-export type RecordValue = Record<string, unknown>
+/** The fields of an answer object. */
+export type Fields = Record<string, unknown>
 
-/** An object answer (not an array), else undefined. */
-export function readRecord(value: unknown): RecordValue | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as RecordValue) : undefined
+/** An object's fields; null, lists and other values are not a record. */
+export function readFields(value: unknown): Fields | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : undefined
 }
 
-/** A positive whole number, or such a number as text; anything else is undefined. */
+/** The fields of an answer that must be a record; anything else fails the call as the request core fails one. */
+export function readRecord(value: unknown): Fields {
+  const fields = readFields(value)
+  if (!fields) throw new RequestFailure(REQUEST_FAILED_TEXT)
+  return fields
+}
+
+/** A server id: a positive whole number (or its digits as text), else undefined. */
 export function readId(value: unknown): number | undefined {
   return toPositiveId(value)
 }
 
+/** A text, else `fallback`. */
 export function readText(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback
 }
@@ -27,42 +37,42 @@ export function readOptionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
-/** A finite number or numeric text read as one; anything else counts 0. */
+/** A finite number, or a numeric text read as one; anything else counts 0. */
 export function readCount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
+  return readOptionalCount(value) ?? 0
 }
 
-/** A finite number or numeric text read as one; absent or anything else is undefined. */
+/** A finite number, or a numeric text read as one; absent or anything else is undefined. */
 export function readOptionalCount(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n = toAmount(value)
   return Number.isFinite(n) ? n : undefined
 }
 
-/** A finite number as sent, else undefined. */
+/** A finite number as sent (no text), else undefined. */
 export function readNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
 
-/** The items of a list that the item reader accepts; anything but an array reads as []. */
-export function readList<T>(value: unknown, readItem: (item: unknown) => T | undefined): T[] {
-  if (!Array.isArray(value)) return []
-  const list: T[] = []
-  for (const entry of value) {
-    const item = readItem(entry)
-    if (item !== undefined) list.push(item)
-  }
-  return list
+/** An amount kept in the form it came in (so "12.50" still shows as given); undefined for anything that is no amount. */
+export function readMoney(value: unknown): Money | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined
+  return Number.isFinite(toAmount(value)) ? value : undefined
 }
 
-/** Only `true` is true. */
+/** True only for true. */
 export function readFlag(value: unknown): boolean {
   return value === true
 }
 
-/** An amount kept in the form it was sent (number or text), else undefined. */
-export function readMoney(value: unknown): Money | undefined {
-  return (typeof value === 'number' && !Number.isNaN(value)) || typeof value === 'string' ? value : undefined
+/** The items of a list that read; no list reads as []. */
+export function readList<T>(value: unknown, readItem: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return []
+  const items: T[] = []
+  for (const item of value) {
+    const read = readItem(item)
+    if (read !== undefined) items.push(read)
+  }
+  return items
 }
 
 /** Texts of a list; other entries are dropped. */
@@ -70,9 +80,14 @@ export function readTexts(value: unknown): string[] {
   return readList(value, readOptionalText)
 }
 
+/** A field that may be left out: null and undefined stay undefined, anything else goes through `read`. */
+export function readOptional<T>(value: unknown, read: (value: unknown) => T): T | undefined {
+  return value === null || value === undefined ? undefined : read(value)
+}
+
 /** Another user as comments, replies and interactions name them; an id only when it is a whole positive number. */
 export function readUserBrief(value: unknown): UserBrief {
-  const user = readRecord(value) ?? {}
+  const user = readFields(value) ?? {}
   const brief: UserBrief = { nickname: readText(user.nickname), avatar: readText(user.avatar) }
   const id = readId(user.id)
   if (id !== undefined) brief.id = id

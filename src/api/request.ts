@@ -45,7 +45,7 @@ export class RequestFailure extends Error implements RequestError {
 
 /** What a customer reads when no answer came; the platform's own text goes to the log. */
 export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试'
-const REQUEST_FAILED_TEXT = '请求失败'
+export const REQUEST_FAILED_TEXT = '请求失败'
 
 /** Query text for `params`, with its leading "?" or "&" (empty when nothing is left). */
 export function buildQuery(params: QueryParams | undefined, urlHasQuery = false): string {

@@ -1,7 +1,7 @@
 // The payloads of a live room's realtime events (see realtime.ts for the socket), each read once where it arrives;
 // a field is kept only when it has its type.
 import type { LiveRoomStatus } from './live'
-import { readCount, readFlag, readOptionalText, readRecord, readText } from './read'
+import { readCount, readFlag, readOptionalText, readFields, readText } from './read'
 
 export interface MessageSentEvent {
   /** As the server gave it, a number or a text. */
@@ -18,9 +18,9 @@ export interface ProductChange {
 }
 
 export function readMessageSent(data: unknown): MessageSentEvent {
-  const msg = readRecord(data) ?? {}
-  const user = readRecord(msg.user) ?? {}
-  const extra = readRecord(msg.extra) ?? {}
+  const msg = readFields(data) ?? {}
+  const user = readFields(msg.user) ?? {}
+  const extra = readFields(msg.extra) ?? {}
   return {
     id: typeof msg.id === 'number' || (typeof msg.id === 'string' && msg.id !== '') ? msg.id : undefined,
     type: readOptionalText(msg.type),
@@ -32,33 +32,33 @@ export function readMessageSent(data: unknown): MessageSentEvent {
 
 /** "viewer.entered": who came in. */
 export function readViewerEntered(data: unknown): { nickname?: string } {
-  return { nickname: readOptionalText(readRecord(readRecord(data)?.user)?.nickname) }
+  return { nickname: readOptionalText(readFields(readFields(data)?.user)?.nickname) }
 }
 
 /** "stats.updated": the total viewers, 0 when the event carries none. */
 export function readStatsUpdated(data: unknown): { total_viewers: number } {
-  return { total_viewers: readCount(readRecord(data)?.total_viewers) }
+  return { total_viewers: readCount(readFields(data)?.total_viewers) }
 }
 
 const ROOM_STATUSES: readonly string[] = ['living', 'not_started', 'paused', 'ended', 'preparing']
 
 /** "status.changed": only a status the room knows. */
 export function readStatusChanged(data: unknown): { status?: LiveRoomStatus } {
-  const status = readRecord(data)?.status
+  const status = readFields(data)?.status
   return typeof status === 'string' && ROOM_STATUSES.includes(status) ? { status: status as LiveRoomStatus } : {}
 }
 
 /** "coupon.distributed": the coupon's name. */
 export function readCouponDistributed(data: unknown): { name?: string } {
-  return { name: readOptionalText(readRecord(readRecord(data)?.coupon)?.name) }
+  return { name: readOptionalText(readFields(readFields(data)?.coupon)?.name) }
 }
 
 /** "product.changed": the row is named by its live row id, a number. */
 export function readProductChange(data: unknown): ProductChange {
-  const change = readRecord(data) ?? {}
+  const change = readFields(data) ?? {}
   const read: ProductChange = { action: readOptionalText(change.action) }
   if (change.product !== null && typeof change.product === 'object') {
-    const p = readRecord(change.product) ?? {}
+    const p = readFields(change.product) ?? {}
     read.product = {
       id: typeof p.id === 'number' ? p.id : undefined,
       is_visible: typeof p.is_visible === 'boolean' ? p.is_visible : undefined,

@@ -35,9 +35,10 @@ export interface OrderLineInput {
   quantity: number
 }
 
-/** Hand-off record under the storage key `orderConfirmData`; ignored when older than 30 minutes. */
-export interface OrderConfirmData {
-  items: OrderLineInput[]
-  fromCart: boolean
-  timestamp: number
+/** One page of a paged list answer; which fields tell the end depends on the list. */
+export interface PageAnswer<T> {
+  list?: T[] | null
+  last_page?: number
+  total?: number
+  has_more?: boolean
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { loadNextPage, usePaging, type PageAnswer } from './usePaging'
+import { loadNextPage, usePaging } from './usePaging'
+import type { PageAnswer } from '@/api/types'
 
 const ids = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i)
 

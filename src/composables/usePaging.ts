@@ -1,13 +1,7 @@
 // The one paging helper of every list page: first page replaces, later pages append,
 // the page number advances only on success, and answers of an older reload are dropped.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-
-export interface PageAnswer<T> {
-  list?: T[] | null
-  last_page?: number
-  total?: number
-  has_more?: boolean
-}
+import type { PageAnswer } from '@/api/types'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 

@@ -1,21 +1,16 @@
 // Cart-count store: the number on the cart tab's badge.
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { CART_TAB_INDEX } from '@/config/tabbar'
 import { fetchCartCount } from '@/api/cart'
+import { currentToken, onAccountChange } from '@/api/session'
 import { useLoad } from '@/composables/useLoad'
 import { badgeText } from '@/utils/format'
-import { userStore } from './user'
 
 /** Badge text for a count; null removes the badge. */
 export function cartBadgeText(count: number): string | null {
   return badgeText(count)
-}
-
-function readCount(value: unknown): number {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0
 }
 
 // The tab bar may refuse (no tab bar on this page, say); the badge is only a hint.
@@ -37,9 +32,9 @@ export const cartStore = defineStore('cart', () => {
   }
 
   // Counts are asked from many pages at once: only the latest asked is shown, an older one landing last is dropped.
-  const counting = useLoad(() => fetchCartCount(), null, {
+  const counting = useLoad(() => fetchCartCount(), 0, {
     onDone: (answer) => {
-      count.value = readCount(answer?.count)
+      count.value = answer
       updateBadge()
     },
     // A failure counts as an empty cart (the request core has told why).
@@ -56,9 +51,14 @@ export const cartStore = defineStore('cart', () => {
     updateBadge()
   }
 
+  // The end of the session empties the badge; the session seam tells it, so the user store need not know this one.
+  onScopeDispose(onAccountChange(() => {
+    if (currentToken() === '') clear()
+  }))
+
   /** Never rejects. Overlapping calls: the answer of the latest call wins, whatever order they arrive in. */
   async function fetchCount(): Promise<void> {
-    if (userStore().token === '') {
+    if (currentToken() === '') {
       clear()
       return
     }

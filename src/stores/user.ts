@@ -6,7 +6,6 @@ import { debugToken } from '@/config/environment'
 import { postDevLogin } from '@/api/auth'
 import { setTokenSource, updateAccount } from '@/api/session'
 import type { LoginResult, UserInfo } from '@/api/types'
-import { cartStore } from './cart'
 
 export type { UserInfo } from '@/api/types'
 
@@ -67,12 +66,11 @@ export const userStore = defineStore('user', () => {
     persist()
   }
 
-  /** Ends the session; the invite code stays for a later sign-in. */
+  /** Ends the session (the cart badge hears it through the session seam); the invite code stays for a later sign-in. */
   function logout(): void {
     token.value = ''
     userInfo.value = null
     persist()
-    cartStore().clear()
   }
 
   function updateUserInfo(patch: Partial<UserInfo>): void {

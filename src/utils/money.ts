@@ -1,5 +1,8 @@
 // Money rules of the cart, order confirm and payment picker. Amounts are yuan, numbers or numeric texts.
 
+/** An amount in yuan as the server gave it: a number or a numeric text ("12.50" keeps its two decimals). */
+export type Money = number | string
+
 /** A number, or a numeric text read as one; anything else is NaN. */
 export function toAmount(value: unknown): number {
   if (typeof value === 'number') return value

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestPage } from '@/platform/page-testing'
-import { usePaging, type PageAnswer, type Paging } from '@/composables/usePaging'
+import { usePaging, type Paging } from '@/composables/usePaging'
+import type { PageAnswer } from '@/api/types'
 import type { PagedListScroll } from './types'
 import PagedList from './PagedList.vue'
 
@@ -14,10 +15,12 @@ interface Setup {
   withEmpty?: boolean
   emptyWhileLoading?: boolean
   moreText?: string
+  /** A page's own footer texts; the list's usual ones when left out. */
+  texts?: { loadingText: string; endText: string }
 }
 
 /** A page with one list of three a page, as a list page would use it. */
-function openList({ fetchPage, scroll = 'page', withEmpty = true, emptyWhileLoading = false, moreText }: Setup) {
+function openList({ fetchPage, scroll = 'page', withEmpty = true, emptyWhileLoading = false, moreText, texts }: Setup) {
   const fetch = vi.fn(fetchPage)
   const page = createTestPage('pages/order/list')
   const Page = defineComponent({
@@ -25,7 +28,7 @@ function openList({ fetchPage, scroll = 'page', withEmpty = true, emptyWhileLoad
       const paging = usePaging<string>(fetch, { perPage: 3 })
       void paging.reload()
       return () => h(PagedList<string>, {
-        paging, scroll, emptyWhileLoading, moreText, loadingText: '加载中...', endText: '没有更多了', 'data-test': 'list',
+        paging, scroll, emptyWhileLoading, moreText, ...texts, 'data-test': 'list',
       }, {
         default: ({ items }: { items: string[] }) => items.map((name) => h('p', { class: 'row' }, name)),
         ...(withEmpty ? { empty: () => h('p', '暂无订单') } : {}),
@@ -64,6 +67,16 @@ describe('PagedList', () => {
     await flushPromises()
     expect(list.rows()).toEqual(['橙子1', '橙子2'])
     expect(list.wrapper.text()).toContain('没有更多了')
+  })
+
+  it('a page with texts of its own reads those while loading and at the end', async () => {
+    const first = deferred<PageAnswer<string>>()
+    const list = openList({ fetchPage: () => first.promise, withEmpty: false, texts: { loadingText: '加载更多...', endText: '到底了' } })
+    expect(list.wrapper.text()).toBe('加载更多...')
+    first.resolve({ list: names(2) })
+    await flushPromises()
+    expect(list.wrapper.text()).toContain('到底了')
+    expect(list.wrapper.text()).not.toContain('没有更多了')
   })
 
   it.each([

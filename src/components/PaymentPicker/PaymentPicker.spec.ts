@@ -1,11 +1,33 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PaymentPicker from './PaymentPicker.vue'
 import { fetchBalance, fetchPaymentMethods } from '@/api/payments'
+import { usePaymentChoices } from '@/composables/usePaymentChoices'
 
 vi.mock('@/api/payments', () => ({ fetchBalance: vi.fn(), fetchPaymentMethods: vi.fn() }))
 const balance = vi.mocked(fetchBalance)
 const methods = vi.mocked(fetchPaymentMethods)
+
+/** The picker as the order pages hold it: the choices asked while it is open, its events passed on. */
+const PaymentPickerHost = defineComponent({
+  props: { visible: { type: Boolean, required: true }, amount: { type: [Number, String], required: true } },
+  emits: ['pay', 'update:visible'],
+  setup(props, { emit, expose }) {
+    const choices = reactive(usePaymentChoices(() => props.visible))
+    const picker = ref<{ setLoading(flag: boolean): void } | null>(null)
+    expose({ setLoading: (flag: boolean) => picker.value?.setLoading(flag) })
+    return () =>
+      h(PaymentPicker, {
+        ...choices,
+        ref: picker,
+        visible: props.visible,
+        amount: props.amount,
+        onPay: (method: string, useBalance: boolean) => emit('pay', method, useBalance),
+        'onUpdate:visible': (value: false) => emit('update:visible', value),
+      })
+  },
+})
 
 const ALL = [
   { code: 'wechat', name: '微信支付' },
@@ -17,7 +39,7 @@ const ALL = [
 async function open(amount: number | string, balanceValue: number | string = 30, list = ALL) {
   balance.mockResolvedValue({ balance: balanceValue })
   methods.mockResolvedValue(list)
-  const wrapper = mount(PaymentPicker, { props: { visible: false, amount } })
+  const wrapper = mount(PaymentPickerHost, { props: { visible: false, amount } })
   await wrapper.setProps({ visible: true })
   await flushPromises()
   return wrapper
@@ -68,7 +90,7 @@ describe('PaymentPicker', () => {
   it('falls back to the balance alone when the methods fail, and to 0 when the balance fails', async () => {
     balance.mockRejectedValue(new Error('x'))
     methods.mockRejectedValue(new Error('y'))
-    const wrapper = mount(PaymentPicker, { props: { visible: false, amount: 10 } })
+    const wrapper = mount(PaymentPickerHost, { props: { visible: false, amount: 10 } })
     await wrapper.setProps({ visible: true })
     await flushPromises()
     expect(wrapper.findAll('[role="radio"]').map((r) => r.attributes('data-code'))).toEqual(['balance'])
@@ -101,7 +123,7 @@ describe('PaymentPicker', () => {
   it('ignores the pay tap while the methods load', async () => {
     balance.mockResolvedValue({ balance: 5 })
     methods.mockReturnValue(new Promise(() => undefined))
-    const wrapper = mount(PaymentPicker, { props: { visible: false, amount: 10 } })
+    const wrapper = mount(PaymentPickerHost, { props: { visible: false, amount: 10 } })
     await wrapper.setProps({ visible: true })
     await flushPromises()
     expect(wrapper.text()).toContain('加载支付方式...')

@@ -8,8 +8,6 @@ const descriptions: Record<string, string> = {
   test: '仅限测试，立即完成支付',
 }
 
-export const FALLBACK_METHODS: readonly PaymentMethod[] = [{ code: 'balance', name: '余额支付' }]
-
 export function methodBadge(method: PaymentMethod): string {
   return badges[method.code] ?? Array.from(method.name ?? '')[0] ?? ''
 }

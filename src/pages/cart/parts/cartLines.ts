@@ -1,17 +1,18 @@
 // The cart page's lines, built from the server's cart items, and the steps on them.
 import type { CartItem } from '@/api/cart'
-import { toPositiveId } from '@/utils/route'
+import { productDetailUrl } from '@/utils/route'
 import type { RouteUrl } from '@/config/routes'
 import type { OrderLineInput } from '@/api/types'
+import type { Money } from '@/utils/money'
 
 export interface CartLine {
   id: number
-  productId: number
+  productId?: number
   skuId: number
   name: string
   image: string
   skuText: string
-  price: number | string
+  price: Money
   quantity: number
   isValid: boolean
   checked: boolean
@@ -58,6 +59,5 @@ export function orderLinesOf(lines: readonly CartLine[]): OrderLineInput[] {
 
 /** The product a valid line opens; undefined when the line names no product (nothing opens then). */
 export function lineProductUrl(line: Pick<CartLine, 'productId'>): RouteUrl | undefined {
-  const id = toPositiveId(line.productId)
-  return id === undefined ? undefined : `/pages/product/detail?id=${id}`
+  return productDetailUrl(line.productId)
 }

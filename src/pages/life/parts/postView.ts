@@ -3,8 +3,7 @@ import type { LifeComment, LifePostDetail, LifePostProduct, LifeReply, PostType 
 import { parseServerTime } from '@/utils/serverTime'
 import { buildRoute } from '@/utils/route'
 import { buildSharePayload, type SharePayloads } from '@/utils/share'
-
-export const DEFAULT_AVATAR = '/static/default-avatar.png'
+import { DEFAULT_AVATAR } from '@/config/pictures'
 
 export interface PostProduct {
   id: number

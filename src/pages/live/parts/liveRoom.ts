@@ -4,8 +4,8 @@ import type { LiveMessageAnswer, LiveRoomEntry, LiveRoomStatus, PlayUrls } from 
 import type { MessageSentEvent } from '@/api/roomEvents'
 import { buildRoute, readQueryId } from '@/utils/route'
 import type { RouteUrl } from '@/config/routes'
+import { DEFAULT_AVATAR } from '@/config/pictures'
 
-export const DEFAULT_AVATAR = '/static/default-avatar.png'
 export const DEFAULT_WELCOME = '欢迎来到直播间！'
 export const HOME_ROUTE = '/pages/index/index'
 

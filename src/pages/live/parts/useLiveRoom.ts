@@ -125,7 +125,7 @@ export function useLiveRoom() {
 
   async function mount(): Promise<void> {
     const info = getSystemInfo()
-    core.bars.top = info.statusBarHeight ?? 44
+    core.bars.top = info.statusBarHeight
     core.bars.bottom = info.safeAreaInsets?.bottom ?? 0
     const way = chooseSignIn(user.isLoggedIn, canDevLogin)
     if (way === 'developer') {

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { reportLiveRoom, sendLiveLikes, sendLiveMessage, type LiveReportBody, type ReportReason } from '@/api/live'
 import { toggleStaffFollow } from '@/api/follows'
-import { setClipboardData } from '@/platform'
+import { copyText } from '@/composables/copyText'
 import { appStore } from '@/stores/app'
 import { userStore } from '@/stores/user'
 import { createLikeBatcher } from './liveLikes'
@@ -142,12 +142,7 @@ export function useLiveRoomActions(core: RoomCore) {
     }
     const userId = typeof user.userInfo?.id === 'number' ? user.userInfo.id : undefined
     const text = liveShareText(core.view.value.anchorName, liveCode, userId)
-    try {
-      await setClipboardData(text, { silent: true })
-    } catch {
-      return
-    }
-    core.toast({ title: '已复制，快去分享给好友吧', duration: 2500 })
+    if (await copyText(text, null)) core.toast({ title: '已复制，快去分享给好友吧', duration: 2500 })
   }
 
   return {

@@ -3,8 +3,6 @@ import type { Conversation } from '@/api/messages'
 import type { RouteUrl } from '@/config/routes'
 import { buildRoute } from '@/utils/route'
 
-export const DEFAULT_AVATAR = '/static/default-avatar.png'
-
 function unreadOf(conversation: Conversation): number {
   const n = conversation.unread ?? 0
   return n > 0 ? n : 0

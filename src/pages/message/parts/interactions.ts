@@ -3,11 +3,12 @@ import type { CommentMessage, InteractionKind, InteractionPost } from '@/api/mes
 import type { UserBrief } from '@/api/types'
 import type { RouteUrl } from '@/config/routes'
 import { buildRoute } from '@/utils/route'
+import type { TabStripTab } from '@/components/TabStrip/types'
 
-export const INTERACTION_TABS: ReadonlyArray<{ kind: InteractionKind; text: string }> = [
-  { kind: 'likes', text: '赞' },
-  { kind: 'followers', text: '新增关注' },
-  { kind: 'comments', text: '评论' },
+export const INTERACTION_TABS: ReadonlyArray<TabStripTab<InteractionKind>> = [
+  { key: 'likes', text: '赞' },
+  { key: 'followers', text: '新增关注' },
+  { key: 'comments', text: '评论' },
 ]
 
 /** "互关" for a mutual follow, "回关" for anything else. */

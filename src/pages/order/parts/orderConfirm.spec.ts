@@ -1,44 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getStorage, setStorage } from '@/platform'
-import { areValidLines, HANDOFF_TTL_MS, judgeHandOff, ORDER_CONFIRM_KEY, parseItemsQuery, readHandOff } from './orderConfirm'
-
-const NOW = 1_750_000_000_000
-const items = [{ sku_id: 3, quantity: 1 }]
-
-describe('hand-off validity', () => {
-  it.each([
-    ['written exactly 1800000 ms ago is used', { items, fromCart: false, timestamp: NOW - HANDOFF_TTL_MS }, 'use'],
-    ['one millisecond older is expired', { items, fromCart: false, timestamp: NOW - HANDOFF_TTL_MS - 1 }, 'expired'],
-    ['without a timestamp it counts as written at 0', { items, fromCart: false }, 'expired'],
-    ['without an items list it is ignored', { fromCart: true, timestamp: NOW }, 'ignore'],
-    ['items that are no list are ignored', { items: 'x', timestamp: NOW }, 'ignore'],
-    ['nothing stored', undefined, 'ignore'],
-  ])('a record %s', (_name, record, kind) => {
-    expect(judgeHandOff(record, NOW).kind).toBe(kind)
-  })
-
-  it('takes fromCart only when it is true', () => {
-    expect(judgeHandOff({ items, fromCart: true, timestamp: NOW }, NOW)).toEqual({ kind: 'use', items, fromCart: true })
-    expect(judgeHandOff({ items, fromCart: 'yes', timestamp: NOW }, NOW)).toEqual({ kind: 'use', items, fromCart: false })
-  })
-
-  it('removes an expired record from storage and leaves an ignored one', () => {
-    setStorage(ORDER_CONFIRM_KEY, { items, fromCart: true, timestamp: NOW - HANDOFF_TTL_MS - 1 })
-    expect(readHandOff(NOW)).toBeUndefined()
-    expect(getStorage(ORDER_CONFIRM_KEY)).toBeUndefined()
-
-    const withoutItems = { fromCart: true, timestamp: NOW }
-    setStorage(ORDER_CONFIRM_KEY, withoutItems)
-    expect(readHandOff(NOW)).toBeUndefined()
-    expect(getStorage(ORDER_CONFIRM_KEY)).toEqual(withoutItems)
-  })
-
-  it('keeps a used record in storage (removed only after the order is created)', () => {
-    setStorage(ORDER_CONFIRM_KEY, { items, fromCart: false, timestamp: NOW })
-    expect(readHandOff(NOW)).toEqual({ items, fromCart: false })
-    expect(getStorage(ORDER_CONFIRM_KEY)).toBeDefined()
-  })
-})
+import { areValidLines, parseItemsQuery } from './orderConfirm'
 
 describe('the items query', () => {
   it.each([

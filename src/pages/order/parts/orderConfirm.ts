@@ -1,43 +1,5 @@
-// The hand-off of lines to order confirm: the storage record, the `items` query and their checks.
-import { getStorage, removeStorage, setStorage } from '@/platform'
-import type { OrderConfirmData, OrderLineInput } from '@/api/types'
-
-export const ORDER_CONFIRM_KEY = 'orderConfirmData'
-/** A hand-off older than this is stale: 30 minutes. */
-export const HANDOFF_TTL_MS = 1800000
-
-export type { OrderConfirmData, OrderLineInput }
-
-export function writeOrderConfirmData(items: OrderLineInput[], fromCart: boolean, now = Date.now()): void {
-  const record: OrderConfirmData = { items, fromCart, timestamp: now }
-  setStorage(ORDER_CONFIRM_KEY, record)
-}
-
-export type HandOffVerdict =
-  | { kind: 'use'; items: unknown[]; fromCart: boolean }
-  | { kind: 'expired' }
-  | { kind: 'ignore' }
-
-/** What to do with a stored record: use it, drop it as expired, or leave it (no `items` list). */
-export function judgeHandOff(record: unknown, now: number): HandOffVerdict {
-  if (!record || typeof record !== 'object') return { kind: 'ignore' }
-  const data = record as { items?: unknown; fromCart?: unknown; timestamp?: unknown }
-  if (!Array.isArray(data.items)) return { kind: 'ignore' }
-  const timestamp = typeof data.timestamp === 'number' && Number.isFinite(data.timestamp) ? data.timestamp : 0
-  if (now - timestamp > HANDOFF_TTL_MS) return { kind: 'expired' }
-  return { kind: 'use', items: data.items, fromCart: data.fromCart === true }
-}
-
-/** Reads the stored hand-off; an expired one is removed from storage. */
-export function readHandOff(now = Date.now()): { items: unknown[]; fromCart: boolean } | undefined {
-  const verdict = judgeHandOff(getStorage(ORDER_CONFIRM_KEY), now)
-  if (verdict.kind === 'expired') removeStorage(ORDER_CONFIRM_KEY)
-  return verdict.kind === 'use' ? { items: verdict.items, fromCart: verdict.fromCart } : undefined
-}
-
-export function clearHandOff(): void {
-  removeStorage(ORDER_CONFIRM_KEY)
-}
+// The lines order confirm is opened with: the `items` query and the checks on the lines found.
+import type { OrderLineInput } from '@/api/types'
 
 /**
  * The `items` query: decoded once more and parsed in one try, so a bad "%" sequence or bad JSON

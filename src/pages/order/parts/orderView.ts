@@ -1,10 +1,11 @@
 // Display rules of the order list and detail pages.
 import type { Order } from '@/api/orders'
 import { scrollAreaHeight } from '@/utils/layout'
+import type { TabStripTab } from '@/components/TabStrip/types'
 
 export type OrderTab = 'all' | 'pending' | 'paid' | 'shipped' | 'completed'
 
-export const ORDER_TABS: ReadonlyArray<{ key: OrderTab; text: string }> = [
+export const ORDER_TABS: ReadonlyArray<TabStripTab<OrderTab>> = [
   { key: 'all', text: '全部' },
   { key: 'pending', text: '待付款' },
   { key: 'paid', text: '待发货' },
@@ -39,7 +40,7 @@ export function listScrollHeight(readWindowHeight: () => number | undefined): nu
 }
 
 export function itemCountOf(order: Pick<Order, 'items'>): number {
-  return (order.items ?? []).reduce((sum, item) => sum + (Number(item.quantity) || 0), 0)
+  return order.items.reduce((sum, item) => sum + item.quantity, 0)
 }
 
 /** Only digits, "+" and "-" reach the dialler. */

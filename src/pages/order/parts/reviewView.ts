@@ -19,9 +19,9 @@ export interface ReviewLine {
 
 /** With a line id only that line (reviewed or not; none when the order lacks it), else every line not yet reviewed. */
 export function reviewLines(order: Order, itemId: number | undefined): ReviewLine[] {
-  const items = order.items ?? []
+  const items = order.items
   const chosen = itemId === undefined ? items.filter((item) => !item.is_reviewed) : items.filter((item) => item.id === itemId)
-  return chosen.map((item) => ({ id: item.id, name: item.product_name, image: item.product_image, sku: item.sku_name ?? '' }))
+  return chosen.map((item) => ({ id: item.id, name: item.product_name, image: item.product_image, sku: item.sku_name }))
 }
 
 export function reviewBody(rating: number, content: string, images: readonly string[], anonymous: boolean): ReviewSubmission {

@@ -6,8 +6,7 @@ import { fetchAvailableCoupons } from '@/api/marketing'
 import { fetchDefaultPickupPoint, fetchNearbyPickupPoints } from '@/api/pickup'
 import { getLocation } from '@/platform/location'
 import { getStorage, navigateBack, redirectTo, setStorage, showModal, showToast } from '@/platform'
-import { SELECTED_ADDRESS_KEY } from '@/pages/user/address/parts/selectedAddress'
-import { HANDOFF_TTL_MS, ORDER_CONFIRM_KEY } from './orderConfirm'
+import { HANDOFF_TTL_MS, ORDER_CONFIRM_KEY, SELECTED_ADDRESS_KEY } from '@/composables/handoff'
 
 vi.mock('@/api/orders', () => ({ previewOrder: vi.fn(), createOrder: vi.fn() }))
 vi.mock('@/api/marketing', () => ({ fetchAvailableCoupons: vi.fn() }))

@@ -7,13 +7,15 @@ import { fetchAvailableCoupons, type AvailableCoupon } from '@/api/marketing'
 import { createOrder, previewOrder, type CreateOrderRequest, type OrderPreview, type PreviewLine, type PreviewRequest } from '@/api/orders'
 import { fetchDefaultPickupPoint, fetchNearbyPickupPoints, type PickupPoint } from '@/api/pickup'
 import { confirmAction } from '@/composables/confirmAction'
+import { useBusy } from '@/composables/useBusy'
 import { useLoad } from '@/composables/useLoad'
-import { autoCouponChoice, couponSaving, orderPayAmount } from '@/utils/money'
+import { amountOrZero, autoCouponChoice, couponSaving, orderPayAmount } from '@/utils/money'
 import type { DeliveryType } from '@/utils/orderStatus'
-import { buildRoute, toPositiveId } from '@/utils/route'
+import { buildRoute } from '@/utils/route'
 import { errorMessage } from '@/utils/error'
-import { hasSelectedAddress, takeSelectedAddress } from '@/pages/user/address/parts/selectedAddress'
-import { areValidLines, clearHandOff, parseItemsQuery, readHandOff, type OrderLineInput } from './orderConfirm'
+import { clearHandOff, hasSelectedAddress, readHandOff, takeSelectedAddress } from '@/composables/handoff'
+import type { OrderLineInput } from '@/api/types'
+import { areValidLines, parseItemsQuery } from './orderConfirm'
 
 export function useOrderConfirm() {
   const lines = ref<OrderLineInput[]>([])
@@ -28,13 +30,15 @@ export function useOrderConfirm() {
   const coupons = shallowRef<AvailableCoupon[]>([])
   const chosenCoupon = shallowRef<AvailableCoupon | null>(null)
   const remark = ref('')
-  const busy = ref(false)
+  const submitting = useBusy()
   const pickupLoading = ref(false)
   const addressWarning = ref(false)
 
-  const itemCount = computed(() => previewLines.value.reduce((sum, line) => sum + (Number(line.quantity) || 0), 0))
+  const itemCount = computed(() => previewLines.value.reduce((sum, line) => sum + line.quantity, 0))
   const saving = computed(() => couponSaving(chosenCoupon.value))
   const payAmount = computed(() => orderPayAmount(totalText.value, shipping.value, saving.value))
+  // Busy while the latest preview is on its way (an older one answering does not count) or the order is sent.
+  const busy = computed(() => previewLoad.state.value === 'loading' || submitting.busy.value)
   const canSubmit = computed(
     () => previewLines.value.length > 0 && !busy.value && (deliveryType.value === 'delivery' ? address.value !== null : pickupPoint.value !== null),
   )
@@ -93,9 +97,9 @@ export function useOrderConfirm() {
   function applyPreview(answer: OrderPreview): void {
     address.value = answer.address ?? null
     pickupPoint.value = answer.pickup_location ?? null
-    previewLines.value = Array.isArray(answer.items) ? answer.items : []
+    previewLines.value = answer.items
     totalText.value = String(answer.total_amount)
-    shipping.value = Number(answer.shipping_amount) || 0
+    shipping.value = amountOrZero(answer.shipping_amount)
     addressWarning.value = address.value !== null && address.value.is_default === false
     // Started here and not awaited: busy clears with the preview, before the coupons answer.
     couponStep()
@@ -113,13 +117,10 @@ export function useOrderConfirm() {
 
   async function preview(addressId: number | undefined, pointId: number | undefined): Promise<void> {
     if (lines.value.length === 0) return
-    busy.value = true
     const body: PreviewRequest = { items: lines.value, delivery_type: deliveryType.value }
     if (deliveryType.value === 'delivery' && addressId !== undefined) body.address_id = addressId
     if (deliveryType.value === 'pickup' && pointId !== undefined) body.pickup_location_id = pointId
     await previewLoad.load(body)
-    // A newer preview still on its way keeps the page busy.
-    if (previewLoad.state.value !== 'loading') busy.value = false
   }
 
   async function loadPickupPoints(): Promise<void> {
@@ -133,7 +134,7 @@ export function useOrderConfirm() {
       }
       if (position) {
         const nearby = await fetchNearbyPickupPoints(position.latitude, position.longitude, { showError: false })
-        pickupPoints.value = Array.isArray(nearby) ? nearby : []
+        pickupPoints.value = nearby
         if (pickupPoint.value === null && pickupPoints.value.length > 0) {
           pickupPoint.value = pickupPoints.value[0]
           void preview(address.value?.id, pickupPoint.value.id)
@@ -175,18 +176,20 @@ export function useOrderConfirm() {
       else if (deliveryType.value === 'pickup' && pickupPoint.value === null) showToast({ title: '请选择自提点', icon: 'none' })
       return
     }
-    busy.value = true
-    showLoading({ title: '提交中...', mask: true })
     const body: CreateOrderRequest = { items: lines.value, delivery_type: deliveryType.value }
     if (remark.value !== '') body.remark = remark.value
     if (fromCart.value) body.from_cart = true
     if (chosenCoupon.value) body.coupon_id = chosenCoupon.value.id
     if (deliveryType.value === 'delivery' && address.value) body.address_id = address.value.id
     if (deliveryType.value === 'pickup' && pickupPoint.value) body.pickup_location_id = pickupPoint.value.id
+    await submitting.run(() => sendOrder(body))
+  }
+
+  async function sendOrder(body: CreateOrderRequest): Promise<void> {
+    showLoading({ title: '提交中...', mask: true })
     try {
-      const answer = await createOrder(body)
+      const { id } = await createOrder(body)
       hideLoading()
-      const id = toPositiveId(answer?.id)
       if (id === undefined) {
         showToast({ title: '下单失败', icon: 'none' })
         return
@@ -196,8 +199,6 @@ export function useOrderConfirm() {
     } catch (error) {
       hideLoading()
       showToast({ title: errorMessage(error) || '下单失败', icon: 'none' })
-    } finally {
-      busy.value = false
     }
   }
 

@@ -1,5 +1,6 @@
 // Sort tabs of the product list: an option and, for price, a direction that a second tap flips.
 import type { ProductSort } from '@/api/catalogue'
+import type { TabStripTab } from '@/components/TabStrip/types'
 
 export type ListSortOption = 'default' | 'sales' | 'price'
 
@@ -8,10 +9,10 @@ export interface ListSort {
   order: 'asc' | 'desc'
 }
 
-export const LIST_SORT_TABS: ReadonlyArray<{ option: ListSortOption; text: string }> = [
-  { option: 'default', text: '综合' },
-  { option: 'sales', text: '销量' },
-  { option: 'price', text: '价格' },
+export const LIST_SORT_TABS: ReadonlyArray<TabStripTab<ListSortOption>> = [
+  { key: 'default', text: '综合' },
+  { key: 'sales', text: '销量' },
+  { key: 'price', text: '价格' },
 ]
 
 export const initialListSort = (): ListSort => ({ option: 'default', order: 'asc' })

@@ -12,7 +12,7 @@ import { useLoad } from '@/composables/useLoad'
 import { userStore } from '@/stores/user'
 import { cartStore } from '@/stores/cart'
 import { readQueryId } from '@/utils/route'
-import { readSelectedAddress } from '@/pages/user/address/parts/selectedAddress'
+import { readSelectedAddress } from '@/composables/handoff'
 import { emptyLiveInfo, type DetailMode, type LiveInfo } from './types'
 import {
   addressText, buildLiveInfo, buildProductView, buildShopCard, defaultProductView, defaultShopCard, firstSpecText,

@@ -1,8 +1,9 @@
 // The promotion pages' rules and texts: the centre's screen, the withdrawal amount in cents and its checks,
 // the commission and team rows. Amounts are whole cents; the one yuan input is the withdrawal amount.
 import type {
-  BankAccount, Commission, DistributionAccount, DistributionStatus, PromoterProfile, WithdrawType, WithdrawalRequest,
+  BankAccount, Commission, DistributionAccount, DistributionStatus, PromoterProfile, TeamLevel, WithdrawType, WithdrawalRequest,
 } from '@/api/distribution'
+import type { TabStripTab } from '@/components/TabStrip/types'
 
 // ---- promotion centre
 
@@ -136,15 +137,14 @@ export function orderNoText(commission: Commission): string {
 }
 
 /** 全部 has no status: the key is left out of the request. */
-export const COMMISSION_TABS: ReadonlyArray<{ key: 'pending' | 'settled' | undefined; label: string }> = [
-  { key: undefined, label: '全部' },
-  { key: 'pending', label: '待结算' },
-  { key: 'settled', label: '已结算' },
+export const COMMISSION_TABS: ReadonlyArray<TabStripTab<'pending' | 'settled' | undefined>> = [
+  { key: undefined, text: '全部' },
+  { key: 'pending', text: '待结算' },
+  { key: 'settled', text: '已结算' },
 ]
 
-export const TEAM_TABS = [
-  { level: 1, label: '直推成员' },
-  { level: 2, label: '间推成员' },
-] as const
+export const TEAM_TABS: ReadonlyArray<TabStripTab<TeamLevel>> = [
+  { key: 1, text: '直推成员' },
+  { key: 2, text: '间推成员' },
+]
 
-export const DEFAULT_AVATAR = '/static/default-avatar.png'

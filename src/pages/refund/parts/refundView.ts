@@ -107,7 +107,7 @@ export function detailActions(status: unknown, type: unknown): DetailAction[] | 
 
 /** The line a request is for: the line with `itemId`, else the first line, else none. */
 export function applyLine(order: Order, itemId: number | undefined): OrderItem | undefined {
-  const items = order.items ?? []
+  const items = order.items
   return (itemId === undefined ? undefined : items.find((item) => item.id === itemId)) ?? items[0]
 }
 

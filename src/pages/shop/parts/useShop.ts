@@ -7,14 +7,15 @@ import { usePaging } from '@/composables/usePaging'
 import { errorMessage } from '@/utils/error'
 import { defaultShop, toShopView } from './shopView'
 import { readQueryId } from '@/utils/route'
+import type { TabStripTab } from '@/components/TabStrip/types'
 
 export const SHOP_PAGE_SIZE = 20
 
-export const SHOP_SORT_TABS: ReadonlyArray<{ sort: ShopSort; text: string }> = [
-  { sort: 'recommend', text: '综合' },
-  { sort: 'sales', text: '销量' },
-  { sort: 'price_asc', text: '价格↑' },
-  { sort: 'newest', text: '最新' },
+export const SHOP_SORT_TABS: ReadonlyArray<TabStripTab<ShopSort>> = [
+  { key: 'recommend', text: '综合' },
+  { key: 'sales', text: '销量' },
+  { key: 'price_asc', text: '价格↑' },
+  { key: 'newest', text: '最新' },
 ]
 
 export function useShop() {

@@ -3,11 +3,12 @@ import type { CouponTemplate, UserCoupon, UserCouponStatus } from '@/api/marketi
 import { THEME_COLOR } from '@/config/theme'
 import { zheFigure } from '@/utils/coupon'
 import { parseServerTime } from '@/utils/serverTime'
+import type { TabStripTab } from '@/components/TabStrip/types'
 
-export const COUPON_TABS: ReadonlyArray<{ status: UserCouponStatus; text: string }> = [
-  { status: 'available', text: '未使用' },
-  { status: 'used', text: '已使用' },
-  { status: 'expired', text: '已过期' },
+export const COUPON_TABS: ReadonlyArray<TabStripTab<UserCouponStatus>> = [
+  { key: 'available', text: '未使用' },
+  { key: 'used', text: '已使用' },
+  { key: 'expired', text: '已过期' },
 ]
 export const MY_COUPONS_PER_PAGE = 50
 

@@ -1,20 +1,21 @@
 // The points mall's bands and the points log's filters and change texts.
 import type { PointLogType, PointProductTab } from '@/api/member'
+import type { TabStripTab } from '@/components/TabStrip/types'
 
-export const POINT_PRODUCT_TABS: ReadonlyArray<{ key: PointProductTab; label: string }> = [
-  { key: 'featured', label: '精选' },
-  { key: 'low', label: '<1000积分' },
-  { key: 'mid', label: '1000-2000积分' },
-  { key: 'high', label: '2000-3000积分' },
+export const POINT_PRODUCT_TABS: ReadonlyArray<TabStripTab<PointProductTab>> = [
+  { key: 'featured', text: '精选' },
+  { key: 'low', text: '<1000积分' },
+  { key: 'mid', text: '1000-2000积分' },
+  { key: 'high', text: '2000-3000积分' },
 ]
 
 /** 全部 has no type: the key is left out of the request. */
-export const POINT_LOG_TABS: ReadonlyArray<{ key: PointLogType | undefined; label: string }> = [
-  { key: undefined, label: '全部' },
-  { key: 'checkin', label: '签到' },
-  { key: 'task', label: '任务' },
-  { key: 'order', label: '订单' },
-  { key: 'exchange', label: '兑换' },
+export const POINT_LOG_TABS: ReadonlyArray<TabStripTab<PointLogType | undefined>> = [
+  { key: undefined, text: '全部' },
+  { key: 'checkin', text: '签到' },
+  { key: 'task', text: '任务' },
+  { key: 'order', text: '订单' },
+  { key: 'exchange', text: '兑换' },
 ]
 
 /** "+20" for a gain, else the number as it is ("0", "-50"). */

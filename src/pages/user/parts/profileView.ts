@@ -2,7 +2,6 @@
 import type { ProfileTab, UserProfile } from '@/api/profile'
 import type { UserInfo } from '@/api/types'
 
-export const DEFAULT_AVATAR = '/static/default-avatar.png'
 export const NO_NICKNAME = '未设置昵称'
 
 export interface ProfileRecord {

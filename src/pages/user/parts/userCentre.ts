@@ -5,7 +5,6 @@ import type { UserInfo } from '@/api/types'
 import { buildRoute, toPositiveId } from '@/utils/route'
 import { buildSharePayload, type SharePayloads } from '@/utils/share'
 
-export const DEFAULT_AVATAR = '/static/default-avatar.png'
 export const SHARE_DEFAULT_PICTURE = '/static/share-default.png'
 export const SHARE_TITLE = '澄岚集市 - 发现生活中的好物'
 export const SHARE_SUMMARY = '我在澄岚集市发现了好东西，快来看看吧！'

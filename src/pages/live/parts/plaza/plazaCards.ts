@@ -2,9 +2,9 @@
 import type { LiveRoomSummary } from '@/api/live'
 import { formatCount } from '@/utils/format'
 import { clockText, parseServerTime } from '@/utils/serverTime'
+import { DEFAULT_AVATAR } from '@/config/pictures'
 
 export const DEFAULT_LIVE_COVER = '/static/default-live-cover.png'
-export const DEFAULT_AVATAR = '/static/default-avatar.png'
 
 export interface PlazaLiveCard {
   id: number

@@ -20,13 +20,13 @@ export function emptyForm(): AddressForm {
 export function formFromAddress(address: Address): AddressForm {
   return {
     id: address.id,
-    name: address.name ?? '',
-    phone: address.phone ?? '',
-    province: address.province ?? '',
-    city: address.city ?? '',
-    district: address.district ?? '',
-    detail: address.address ?? '',
-    isDefault: address.is_default === true,
+    name: address.name,
+    phone: address.phone,
+    province: address.province,
+    city: address.city,
+    district: address.district,
+    detail: address.address,
+    isDefault: address.is_default,
   }
 }
 
