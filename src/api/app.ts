@@ -1,10 +1,12 @@
 // The app configuration the app store reads at launch.
+import { readFields } from './read'
 import { apiGet } from './request'
 
 export interface AppConfig {
-  review_mode?: boolean | number | null
+  /** Any truthy value the server sends (true, 1) turns review mode on; absent is off. */
+  review_mode: boolean
 }
 
-export function fetchAppConfig(): Promise<AppConfig | null> {
-  return apiGet<AppConfig | null>('/app/config')
+export async function fetchAppConfig(): Promise<AppConfig> {
+  return { review_mode: Boolean(readFields(await apiGet<unknown>('/app/config'))?.review_mode) }
 }

@@ -1,6 +1,8 @@
 // Sign-in calls of the login page. Error toasts stay on: the page adds its own toast after them.
+import { readFields, readText } from './read'
 import { apiPost } from './request'
 import type { LoginResult } from './types'
+import { readUserInfo } from './userInfo'
 
 export type { LoginResult } from './types'
 
@@ -26,20 +28,31 @@ export interface AppleLoginBody {
   invite_code?: string
 }
 
+const LOGIN_ANSWER_BROKEN = '登录失败'
+
+/** A sign-in answer without a token or a user signs no one in: it fails as the sign-in would. */
+export function readLoginResult(value: unknown): LoginResult {
+  const raw = readFields(value)
+  const token = readText(raw?.token)
+  const user = readUserInfo(raw?.user)
+  if (token === '' || !user) throw new Error(LOGIN_ANSWER_BROKEN)
+  return { token, user }
+}
+
 export function sendSmsCode(phone: string): Promise<unknown> {
   return apiPost<unknown>('/app/auth/send-sms-code', { phone })
 }
 
-export function smsLogin(body: SmsLoginBody): Promise<LoginResult> {
-  return apiPost<LoginResult>('/app/auth/sms-login', body)
+export async function smsLogin(body: SmsLoginBody): Promise<LoginResult> {
+  return readLoginResult(await apiPost<unknown>('/app/auth/sms-login', body))
 }
 
-export function phoneQuickLogin(body: PhoneQuickLoginBody): Promise<LoginResult> {
-  return apiPost<LoginResult>('/app/auth/phone-quick-login', body)
+export async function phoneQuickLogin(body: PhoneQuickLoginBody): Promise<LoginResult> {
+  return readLoginResult(await apiPost<unknown>('/app/auth/phone-quick-login', body))
 }
 
-export function appleLogin(body: AppleLoginBody): Promise<LoginResult> {
-  return apiPost<LoginResult>('/app/auth/apple-login', body)
+export async function appleLogin(body: AppleLoginBody): Promise<LoginResult> {
+  return readLoginResult(await apiPost<unknown>('/app/auth/apple-login', body))
 }
 
 export interface DevLoginResult extends LoginResult {
@@ -47,6 +60,6 @@ export interface DevLoginResult extends LoginResult {
 }
 
 /** Developer sign-in; only development and test builds ever call it. */
-export function postDevLogin(id: number, debugToken: string): Promise<DevLoginResult> {
-  return apiPost<DevLoginResult>('/dev/login/user', { id, debug_token: debugToken })
+export async function postDevLogin(id: number, debugToken: string): Promise<DevLoginResult> {
+  return readLoginResult(await apiPost<unknown>('/dev/login/user', { id, debug_token: debugToken }))
 }

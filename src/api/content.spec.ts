@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { answer, resetFakePlatform } from '@/testing/fakePlatform'
 import { apiConfig } from '@/config/environment'
-import { fetchLatestRelease, fetchStaticPage } from './content'
+import { fetchLatestRelease, fetchStaticPage, readAboutConfig, readFaqAnswer } from './content'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 
@@ -42,5 +42,25 @@ describe('fetchLatestRelease', () => {
     http.mockResolvedValue(answer({ code: 0, message: '', data: { version: '1.1.0', title: '春季版' } }))
     await expect(fetchLatestRelease()).resolves.toEqual({ version: '1.1.0', title: '春季版' })
     expect(http.mock.calls[0]![0].url).toBe(apiConfig.baseUrl + '/app/changelogs/latest')
+  })
+})
+
+describe('faq and about answers', () => {
+  it.each([
+    [null, { categories: {}, list: [] }],
+    [{ categories: ['x'], list: 'none' }, { categories: {}, list: [] }],
+    [
+      { categories: { general: '常见', pay: 2 }, list: [{ category: 'general', items: [{ id: 1, question: '怎么退款', answer: '<p>申请</p>' }, { question: '无编号' }] }, { category: 'pay' }] },
+      { categories: { general: '常见', pay: '' }, list: [{ category: 'general', items: [{ id: 1, question: '怎么退款', answer: '<p>申请</p>' }] }, { category: 'pay', items: [] }] },
+    ],
+  ])('the FAQ %j reads as %j: missing parts are empty, an item without an id is left out', (data, read) => {
+    expect(readFaqAnswer(data)).toStrictEqual(read)
+  })
+
+  it.each([
+    [null, { protocols: [], qualifications: [] }],
+    [{ protocols: [{ slug: 'user-agreement', title: '用户协议' }, 'x'] }, { protocols: [{ slug: 'user-agreement', title: '用户协议' }], qualifications: [] }],
+  ])('the about configuration %j reads as %j', (data, read) => {
+    expect(readAboutConfig(data)).toStrictEqual(read)
   })
 })

@@ -1,5 +1,6 @@
 // Content pages by slug, the FAQ, the changelog, the about page's documents and the latest app release.
 import type { ReleaseInfo } from '@/utils/release'
+import { readId, readList, readFields, readText } from './read'
 import { apiGet, refuseRequest, request } from './request'
 
 export interface StaticPage {
@@ -50,12 +51,32 @@ export interface FaqGroup {
 
 export interface FaqAnswer {
   /** Category key → label; the key order is the tab order. */
-  categories?: Record<string, string> | null
-  list?: FaqGroup[] | null
+  categories: Record<string, string>
+  list: FaqGroup[]
 }
 
-export function fetchFaqs(): Promise<FaqAnswer> {
-  return apiGet<FaqAnswer>('/app/faqs')
+function readFaqItem(value: unknown): FaqItem | undefined {
+  const raw = readFields(value)
+  const id = readId(raw?.id)
+  if (!raw || id === undefined) return undefined
+  return { id, question: readText(raw.question), answer: readText(raw.answer) }
+}
+
+function readFaqGroup(value: unknown): FaqGroup | undefined {
+  const raw = readFields(value)
+  return raw ? { category: readText(raw.category), items: readList(raw.items, readFaqItem) } : undefined
+}
+
+/** Missing parts read as none: no tabs, no groups, a group without items as empty. */
+export function readFaqAnswer(value: unknown): FaqAnswer {
+  const raw = readFields(value)
+  const categories: Record<string, string> = {}
+  for (const [key, label] of Object.entries(readFields(raw?.categories) ?? {})) categories[key] = readText(label)
+  return { categories, list: readList(raw?.list, readFaqGroup) }
+}
+
+export async function fetchFaqs(): Promise<FaqAnswer> {
+  return readFaqAnswer(await apiGet<unknown>('/app/faqs'))
 }
 
 export interface ChangelogEntry {
@@ -80,10 +101,21 @@ export interface DocumentLink {
 }
 
 export interface AboutConfig {
-  protocols?: DocumentLink[] | null
-  qualifications?: DocumentLink[] | null
+  protocols: DocumentLink[]
+  qualifications: DocumentLink[]
 }
 
-export function fetchAboutConfig(): Promise<AboutConfig> {
-  return apiGet<AboutConfig>('/app/about-config')
+function readDocumentLink(value: unknown): DocumentLink | undefined {
+  const raw = readFields(value)
+  return raw ? { slug: readText(raw.slug), title: readText(raw.title) } : undefined
+}
+
+/** A missing list reads as none. */
+export function readAboutConfig(value: unknown): AboutConfig {
+  const raw = readFields(value)
+  return { protocols: readList(raw?.protocols, readDocumentLink), qualifications: readList(raw?.qualifications, readDocumentLink) }
+}
+
+export async function fetchAboutConfig(): Promise<AboutConfig> {
+  return readAboutConfig(await apiGet<unknown>('/app/about-config'))
 }

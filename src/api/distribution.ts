@@ -1,6 +1,7 @@
 // The promotion centre's calls: status and application, inviter binding, the promoter's profile, the payout
 // account and withdrawals, commissions, earnings and the team, and the customer's own promotion code (user centre
 // and invitation poster). Every amount is whole cents.
+import { readNumber, readFields, readText } from './read'
 import { apiGet, apiPost, type RequestOptions } from './request'
 
 export interface DistributionQrCode {
@@ -12,9 +13,16 @@ export interface DistributionQrCode {
   invite_url: string
 }
 
+/** Null for an answer that is no record; a field that is no text reads as "". */
+export function readQrCode(value: unknown): DistributionQrCode | null {
+  const raw = readFields(value)
+  if (!raw) return null
+  return { invite_code: readText(raw.invite_code), qr_code_path: readText(raw.qr_code_path), invite_url: readText(raw.invite_url) }
+}
+
 /** The own promotion code, with the request core's error toast on unless the caller turns it off. */
-export function fetchDistributionQrCode(options?: Partial<RequestOptions>): Promise<DistributionQrCode | null> {
-  return apiGet<DistributionQrCode | null>('/app/distribution/qrcode', undefined, options)
+export async function fetchDistributionQrCode(options?: Partial<RequestOptions>): Promise<DistributionQrCode | null> {
+  return readQrCode(await apiGet<unknown>('/app/distribution/qrcode', undefined, options))
 }
 
 export interface DistributionStatus {
@@ -39,12 +47,23 @@ export interface PromoterProfile {
   statistics?: PromoterStatistics | null
 }
 
-export function fetchDistributionStatus(): Promise<DistributionStatus | null> {
-  return apiGet<DistributionStatus | null>('/app/distribution/status')
+/** Only the fields of their own type are kept; nothing sent reads as no status (the application form). */
+export function readDistributionStatus(value: unknown): DistributionStatus {
+  const raw = readFields(value) ?? {}
+  const status: DistributionStatus = {}
+  if (typeof raw.is_promoter === 'boolean') status.is_promoter = raw.is_promoter
+  if (typeof raw.status === 'string') status.status = raw.status
+  if (typeof raw.auto_become_promoter === 'boolean') status.auto_become_promoter = raw.auto_become_promoter
+  return status
 }
 
-export function fetchPromoterProfile(): Promise<PromoterProfile | null> {
-  return apiGet<PromoterProfile | null>('/app/distribution/profile')
+export async function fetchDistributionStatus(): Promise<DistributionStatus> {
+  return readDistributionStatus(await apiGet<unknown>('/app/distribution/status'))
+}
+
+/** Nothing sent reads as an empty profile; the screen fills its own defaults. */
+export async function fetchPromoterProfile(): Promise<PromoterProfile> {
+  return (await apiGet<PromoterProfile | null>('/app/distribution/profile')) ?? {}
 }
 
 /** The code is sent only when one was typed. */
@@ -65,9 +84,34 @@ export interface DistributionAccount {
   withdraw_fee_rate: number
 }
 
-/** Fields may be missing; the withdrawal page fills them from its defaults. */
-export function fetchDistributionAccount(): Promise<Partial<DistributionAccount> | null> {
-  return apiGet<Partial<DistributionAccount> | null>('/app/distribution/account')
+/** What the withdrawal page starts from: 0.00 everywhere and a minimum of ¥1.00, so no amount is valid. */
+export const DEFAULT_ACCOUNT: DistributionAccount = {
+  available_balance: 0,
+  total_income: 0,
+  total_withdrawn: 0,
+  min_withdraw_amount: 100,
+  withdraw_fee_rate: 0,
+}
+
+/**
+ * A non-empty answer makes the account whole; a field it lacks comes from the defaults, so the minimum and
+ * the balance always bound the amount. An empty answer gives null (the account shown stays).
+ */
+export function readDistributionAccount(value: unknown): DistributionAccount | null {
+  const raw = readFields(value)
+  if (!raw || Object.keys(raw).length === 0) return null
+  const numberOr = (field: keyof DistributionAccount) => readNumber(raw[field]) ?? DEFAULT_ACCOUNT[field]
+  return {
+    available_balance: numberOr('available_balance'),
+    total_income: numberOr('total_income'),
+    total_withdrawn: numberOr('total_withdrawn'),
+    min_withdraw_amount: numberOr('min_withdraw_amount'),
+    withdraw_fee_rate: numberOr('withdraw_fee_rate'),
+  }
+}
+
+export async function fetchDistributionAccount(): Promise<DistributionAccount | null> {
+  return readDistributionAccount(await apiGet<unknown>('/app/distribution/account'))
 }
 
 export type WithdrawType = 'wechat' | 'bank'
@@ -148,8 +192,10 @@ export interface DistributionEarnings {
   by_type?: Partial<Record<CommissionType, number>> | null
 }
 
-export function fetchEarnings(): Promise<DistributionEarnings | null> {
-  return apiGet<DistributionEarnings | null>('/app/distribution/earnings')
+/** An empty answer (or none) gives null: the page keeps its zeros; a non-empty one is taken whole. */
+export async function fetchEarnings(): Promise<DistributionEarnings | null> {
+  const raw = readFields(await apiGet<unknown>('/app/distribution/earnings'))
+  return raw && Object.keys(raw).length > 0 ? (raw as DistributionEarnings) : null
 }
 
 export interface TeamStats {
@@ -159,8 +205,8 @@ export interface TeamStats {
   this_month_new?: number
 }
 
-export function fetchTeamStats(): Promise<TeamStats | null> {
-  return apiGet<TeamStats | null>('/app/distribution/team/stats')
+export async function fetchTeamStats(): Promise<TeamStats> {
+  return (await apiGet<TeamStats | null>('/app/distribution/team/stats')) ?? {}
 }
 
 export type TeamLevel = 1 | 2

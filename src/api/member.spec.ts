@@ -43,3 +43,34 @@ describe('what is sent', () => {
     expect(http).not.toHaveBeenCalled()
   })
 })
+
+describe('how answers are read', () => {
+  const reply = (data: unknown) => http.mockResolvedValueOnce(answer({ code: 200, message: 'ok', data }))
+
+  it.each([
+    [null, null],
+    ['busy', null],
+    [{ points: 20 }, { points: 20 }],
+  ])('a member summary %j reads as %j', async (data, read) => {
+    reply(data)
+    await expect(fetchMemberSummary()).resolves.toStrictEqual(read)
+  })
+
+  it.each([
+    [{}, []],
+    [{ list: null }, []],
+    [{ list: [{ id: 1, name: '茶' }, 'x'] }, [{ id: 1, name: '茶' }]],
+  ])('point products %j list %j', async (data, list) => {
+    reply(data)
+    await expect(fetchPointProducts('featured')).resolves.toStrictEqual({ list })
+  })
+
+  it.each([
+    [{ remaining_points: 300 }, { remaining_points: 300 }],
+    [{ remaining_points: '300' }, {}],
+    [null, {}],
+  ])('an exchange answer %j reads as %j', async (data, read) => {
+    reply(data)
+    await expect(exchangePointProduct(5)).resolves.toStrictEqual(read)
+  })
+})

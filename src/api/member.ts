@@ -1,4 +1,5 @@
 // Member rewards: the summary with check-in and tasks, point products and their exchange, the points log, levels.
+import { readList, readNumber, readFields } from './read'
 import { apiGet, apiPost, refuseRequest, request } from './request'
 import { toPositiveId } from '@/utils/route'
 
@@ -41,8 +42,9 @@ export interface MemberSummary {
 }
 
 // The three member calls go to the request core directly, with its error toast on.
-export function fetchMemberSummary(): Promise<MemberSummary> {
-  return request<MemberSummary>({ url: '/app/member' })
+/** Null for an answer that is no record; the screens read its parts with their own defaults. */
+export async function fetchMemberSummary(): Promise<MemberSummary | null> {
+  return (readFields(await request<unknown>({ url: '/app/member' })) as MemberSummary | undefined) ?? null
 }
 
 export function checkIn(): Promise<{ points: number }> {
@@ -67,15 +69,19 @@ export interface PointProduct {
 
 export const POINT_PRODUCTS_PER_PAGE = 20
 
-export function fetchPointProducts(tab: PointProductTab): Promise<{ list?: PointProduct[] | null }> {
-  return apiGet('/app/member/point-products', { tab, per_page: POINT_PRODUCTS_PER_PAGE })
+/** A missing list reads as none. */
+export async function fetchPointProducts(tab: PointProductTab): Promise<{ list: PointProduct[] }> {
+  const answer = readFields(await apiGet<unknown>('/app/member/point-products', { tab, per_page: POINT_PRODUCTS_PER_PAGE }))
+  return { list: readList(answer?.list, (product) => (readFields(product) ? (product as PointProduct) : undefined)) }
 }
 
-export function exchangePointProduct(productId: number): Promise<{ remaining_points?: number }> {
+/** `remaining_points` only when the server sent it as a number. */
+export async function exchangePointProduct(productId: number): Promise<{ remaining_points?: number }> {
   const id = toPositiveId(productId)
   // The id goes into the path of a signed POST.
   if (id === undefined) return refuseRequest()
-  return apiPost(`/app/member/point-products/${id}/exchange`)
+  const remaining = readNumber(readFields(await apiPost<unknown>(`/app/member/point-products/${id}/exchange`))?.remaining_points)
+  return remaining === undefined ? {} : { remaining_points: remaining }
 }
 
 export interface PointsOverview {

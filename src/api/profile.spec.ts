@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadFile } from '@/platform'
 import { apiConfig } from '@/config/environment'
 import { setTokenSource } from './session'
-import { uploadAvatar } from './profile'
+import { readProfileList, readUserCentreProfile, readUserProfile, uploadAvatar } from './profile'
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), uploadFile: vi.fn() }))
 
@@ -48,5 +48,32 @@ describe('avatar upload', () => {
   ])('rejects for %s', async (_name, arrange, message) => {
     arrange()
     await expect(uploadAvatar('f')).rejects.toThrow(message)
+  })
+})
+
+describe('profile answers', () => {
+  it('reads a profile with texts and counts filled, and no id when the server sent none as a number', () => {
+    expect(readUserProfile({ id: '3', nickname: 7, followersCount: 12, isSelf: 'yes', isFollowed: true })).toStrictEqual({
+      nickname: '', avatar: '', description: '', level: 0, followingCount: 0, followersCount: 12, likesCount: 0, isFollowed: true,
+    })
+    expect(readUserProfile({ id: 3, isSelf: false }).id).toBe(3)
+    expect(readUserProfile(null).id).toBeUndefined()
+  })
+
+  it.each([
+    [null, { list: [], pageSize: 10 }],
+    [{ list: 'x', pageSize: 0 }, { list: [], pageSize: 10 }],
+    [{ list: [{ id: 1 }, null], pageSize: 6 }, { list: [{ id: 1 }], pageSize: 6 }],
+  ])('a profile list %j reads as %j', (answer, read) => {
+    expect(readProfileList(answer)).toStrictEqual(read)
+  })
+
+  it.each([
+    [null, null],
+    [{}, null],
+    [{ unknown: 1, nickname: 5 }, null],
+    [{ nickname: '小澄', avatar: null, points: 30, is_promoter: 'no' }, { nickname: '小澄', avatar: null, points: 30 }],
+  ])('a user centre record %j merges as %j', (answer, read) => {
+    expect(readUserCentreProfile(answer)).toStrictEqual(read)
   })
 })

@@ -2,6 +2,8 @@
 // another user's, and the post lists of the profile page.
 import { apiConfig } from '@/config/environment'
 import { uploadFile } from '@/platform'
+import { readUserFields } from './userInfo'
+import { readFlag, readList, readNumber, readFields, readText } from './read'
 import { apiGet, apiPost, NETWORK_ERROR_TEXT } from './request'
 import { currentToken } from './session'
 import type { PostType } from './life'
@@ -33,19 +35,38 @@ export interface ProfileEntry {
 }
 
 export interface ProfileListAnswer {
-  list?: ProfileEntry[]
-  /** Entries of a full page; 10 when absent. */
-  pageSize?: number
+  list: ProfileEntry[]
+  /** Entries of a full page; 10 when not sent as a positive number. */
+  pageSize: number
 }
+
+const DEFAULT_PROFILE_PAGE_SIZE = 10
 
 export type ProfileTab = 'life' | 'liked' | 'history'
 
-export function fetchProfileDetail(): Promise<UserProfile> {
-  return apiGet<UserProfile>('/app/user/profile/detail')
+/** Texts read as "" and counts as 0 when not sent as numbers; an answer whose id is no number has none (not found). */
+export function readUserProfile(value: unknown): UserProfile {
+  const raw = readFields(value) ?? {}
+  return {
+    ...(typeof raw.id === 'number' ? { id: raw.id } : {}),
+    nickname: readText(raw.nickname),
+    avatar: readText(raw.avatar),
+    description: readText(raw.description),
+    level: readNumber(raw.level) ?? 0,
+    followingCount: readNumber(raw.followingCount) ?? 0,
+    followersCount: readNumber(raw.followersCount) ?? 0,
+    likesCount: readNumber(raw.likesCount) ?? 0,
+    ...(typeof raw.isSelf === 'boolean' ? { isSelf: raw.isSelf } : {}),
+    isFollowed: readFlag(raw.isFollowed),
+  }
 }
 
-export function fetchUserProfile(userId: number): Promise<UserProfile> {
-  return apiGet<UserProfile>(`/app/user/profile/${userId}`)
+export async function fetchProfileDetail(): Promise<UserProfile> {
+  return readUserProfile(await apiGet<unknown>('/app/user/profile/detail'))
+}
+
+export async function fetchUserProfile(userId: number): Promise<UserProfile> {
+  return readUserProfile(await apiGet<unknown>(`/app/user/profile/${userId}`))
 }
 
 const LIST_PATHS: Record<ProfileTab, string> = {
@@ -55,15 +76,31 @@ const LIST_PATHS: Record<ProfileTab, string> = {
 }
 
 /** No per_page is sent: the server decides the page size and names it. `userId` only on the life tab. */
-export function fetchProfileList(tab: ProfileTab, page: number, userId?: number): Promise<ProfileListAnswer> {
-  return apiGet<ProfileListAnswer>(LIST_PATHS[tab], tab === 'life' && userId !== undefined ? { page, userId } : { page })
+export function readProfileList(value: unknown): ProfileListAnswer {
+  const raw = readFields(value)
+  const pageSize = readNumber(raw?.pageSize)
+  return {
+    list: readList(raw?.list, (entry) => (readFields(entry) ? (entry as ProfileEntry) : undefined)),
+    pageSize: pageSize !== undefined && pageSize > 0 ? pageSize : DEFAULT_PROFILE_PAGE_SIZE,
+  }
+}
+
+export async function fetchProfileList(tab: ProfileTab, page: number, userId?: number): Promise<ProfileListAnswer> {
+  return readProfileList(await apiGet<unknown>(LIST_PATHS[tab], tab === 'life' && userId !== undefined ? { page, userId } : { page }))
 }
 
 /** The own account record of the user centre, merged into the user store as it comes. */
 export type UserCentreProfile = Partial<UserInfo>
 
-export function fetchUserCentreProfile(): Promise<UserCentreProfile | null> {
-  return apiGet<UserCentreProfile | null>('/app/user/profile')
+/** Only the fields of their own type are kept; an answer with none gives null (nothing to merge). */
+export function readUserCentreProfile(value: unknown): UserCentreProfile | null {
+  const raw = readFields(value)
+  const patch = raw ? readUserFields(raw) : {}
+  return Object.keys(patch).length > 0 ? patch : null
+}
+
+export async function fetchUserCentreProfile(): Promise<UserCentreProfile | null> {
+  return readUserCentreProfile(await apiGet<unknown>('/app/user/profile'))
 }
 
 export interface ProfileUpdate {

@@ -5,11 +5,10 @@ import { userStore } from '@/stores/user'
 import { cartStore } from '@/stores/cart'
 import { appStore } from '@/stores/app'
 import { maskSecret } from '@/utils/mask'
+import { UPDATE_CHECK_DELAY } from '@/config/startup'
 
 export const SPLASH_CLOSE_DELAY = 1500
 export const PUSH_READ_DELAY = 3000
-/** How long after the first show the update check asks; its code is fetched only then. */
-export const UPDATE_CHECK_DELAY = 1500
 
 function nonEmptyText(value: unknown): string {
   return typeof value === 'string' ? value : ''

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { showToast } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/platform'
 import { useSubmitAndLeave } from './useSubmitAndLeave'
 
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: vi.fn() }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
@@ -59,5 +64,51 @@ describe('useSubmitAndLeave', () => {
     scope.stop()
     await vi.advanceTimersByTimeAsync(2000)
     expect(leave).not.toHaveBeenCalled()
+  })
+
+  describe('with an overlay, its own delay and a leave that uses the answer', () => {
+    // What the customer sees in order: the overlay, its end, then the toast.
+    function seen(): string[] {
+      const steps: string[] = []
+      vi.mocked(showLoading).mockImplementation((o) => void steps.push(`overlay ${o?.title}`))
+      vi.mocked(hideLoading).mockImplementation(() => void steps.push('overlay gone'))
+      vi.mocked(showToast).mockImplementation((o) => void steps.push(`toast ${o.title}`))
+      return steps
+    }
+
+    function startWithOverlay() {
+      const leave = vi.fn(async (_id: number) => undefined)
+      const scope = effectScope()
+      const form = scope.run(() => useSubmitAndLeave(leave, { done: '发布成功', failed: '发布失败', overlay: '发布中...', leaveAfterMs: 1000 }))!
+      return { leave, ...form }
+    }
+
+    it.each([
+      ['a success', () => Promise.resolve(7), ['overlay 发布中...', 'overlay gone', 'toast 发布成功']],
+      ['a failure', () => Promise.reject(new Error('')), ['overlay 发布中...', 'overlay gone', 'toast 发布失败']],
+    ])('closes the overlay before telling %s', async (_name, send, told) => {
+      const steps = seen()
+      const { submit } = startWithOverlay()
+      await submit(send)
+      expect(steps).toEqual(told)
+    })
+
+    it('leaves with the answer after the delay it was given', async () => {
+      const { leave, submit } = startWithOverlay()
+      await submit(async () => 7)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(leave).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(leave).toHaveBeenCalledWith(7)
+    })
+
+    it('a second kind of submit tells its own texts, without the overlay, and shares the hold', async () => {
+      const steps = seen()
+      const { submit, submitting } = startWithOverlay()
+      await submit(async () => 1, { done: '删除成功', failed: '删除失败' })
+      await submit(async () => 2)
+      expect(steps).toEqual(['toast 删除成功'])
+      expect(submitting.value).toBe(true)
+    })
   })
 })

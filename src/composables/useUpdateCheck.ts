@@ -5,7 +5,7 @@ import { fetchLatestRelease, type LatestRelease } from '@/api/content'
 import { appStore } from '@/stores/app'
 import { getAppVersion } from './appVersion'
 import { chooseReleaseLink, isForcedUpdate, isNewerRelease, updateModalText } from '@/utils/release'
-import { UPDATE_CHECK_DELAY } from './useAppRoot'
+import { UPDATE_CHECK_DELAY } from '@/config/startup'
 
 
 /** "立即更新": the store page or download address for this device, or the toast saying there is none. */

@@ -49,9 +49,8 @@ export const appStore = defineStore('app', () => {
   /** Never rejects; on failure the stored mode stays. */
   async function fetchConfig(): Promise<void> {
     try {
-      const config = await fetchAppConfig()
       // Stored as a boolean so that "off" survives the next start (only false starts off).
-      const value = Boolean(config?.review_mode)
+      const value = (await fetchAppConfig()).review_mode
       reviewMode.value = value
       setStorage(REVIEW_MODE_KEY, value)
     } catch (error) {

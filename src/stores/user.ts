@@ -4,6 +4,8 @@ import { computed, ref, watch } from 'vue'
 import { getStorage, setStorage } from '@/platform'
 import { debugToken } from '@/config/environment'
 import { postDevLogin } from '@/api/auth'
+import { readUserInfo } from '@/api/userInfo'
+import { readFields, readText } from '@/api/read'
 import { setTokenSource, updateAccount } from '@/api/session'
 import type { LoginResult, UserInfo } from '@/api/types'
 
@@ -19,14 +21,9 @@ interface SavedSession {
 }
 
 function readSavedSession(): SavedSession {
-  const saved = getStorage<Partial<SavedSession>>(USER_STORAGE_KEY)
-  const record = typeof saved === 'object' && saved !== null ? saved : {}
-  const userInfo = record.userInfo
-  return {
-    token: typeof record.token === 'string' ? record.token : '',
-    userInfo: typeof userInfo === 'object' && userInfo !== null && !Array.isArray(userInfo) ? userInfo : null,
-    inviteCode: typeof record.inviteCode === 'string' ? record.inviteCode : '',
-  }
+  const saved = getStorage<unknown>(USER_STORAGE_KEY)
+  const record = readFields(saved) ?? {}
+  return { token: readText(record.token), userInfo: readUserInfo(record.userInfo), inviteCode: readText(record.inviteCode) }
 }
 
 /** Whether this build can sign in through the developer endpoint. */
@@ -46,7 +43,7 @@ export const userStore = defineStore('user', () => {
   // Direct writes from outside are kept too; the actions also write when the value is unchanged.
   watch([token, userInfo, inviteCode], persist, { deep: true, flush: 'sync' })
   // The account change signal: the signed-in user's id, or the end of the session.
-  watch([token, () => userInfo.value?.id], ([value, id]) => updateAccount(value, typeof id === 'number' ? id : null), {
+  watch([token, () => userInfo.value?.id], ([value, id]) => updateAccount(value, id ?? null), {
     flush: 'sync',
     immediate: true,
   })

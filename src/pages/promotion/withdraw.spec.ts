@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestPage } from '@/platform/page-testing'
 import { navigateBack, showToast } from '@/platform'
-import { fetchDistributionAccount, requestWithdrawal } from '@/api/distribution'
+import { fetchDistributionAccount, readDistributionAccount, requestWithdrawal } from '@/api/distribution'
 import Withdraw from './withdraw.vue'
 
 vi.mock('@/api/distribution', async (importOriginal) => ({
@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('withdrawal', () => {
   it('全部提现 fills the balance; a double tap sends one payout in cents, then the page goes back', async () => {
-    vi.mocked(fetchDistributionAccount).mockResolvedValueOnce({ available_balance: 110, total_income: 2110, total_withdrawn: 2000 })
+    vi.mocked(fetchDistributionAccount).mockResolvedValueOnce(readDistributionAccount({ available_balance: 110, total_income: 2110, total_withdrawn: 2000 }))
     const wrapper = await openWithdraw()
     expect(wrapper.get('[data-test="available"]').text()).toBe('1.10')
     expect(wrapper.get('[data-test="income"]').text()).toBe('累计收入：¥21.10')
@@ -77,7 +77,7 @@ describe('withdrawal', () => {
   })
 
   it('keeps what the amount rule allows as it is typed', async () => {
-    vi.mocked(fetchDistributionAccount).mockResolvedValueOnce({ available_balance: 5000, min_withdraw_amount: 100 })
+    vi.mocked(fetchDistributionAccount).mockResolvedValueOnce(readDistributionAccount({ available_balance: 5000, min_withdraw_amount: 100 }))
     const wrapper = await openWithdraw()
     await amountInput(wrapper).setValue('12.345')
     expect((amountInput(wrapper).element as HTMLInputElement).value).toBe('12.34')

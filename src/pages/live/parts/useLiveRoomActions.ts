@@ -140,7 +140,7 @@ export function useLiveRoomActions(core: RoomCore) {
       core.timers.later(() => openPage(buildRoute(`/${LOGIN_ROUTE}`)), LEAVE_DELAY_MS)
       return
     }
-    const userId = typeof user.userInfo?.id === 'number' ? user.userInfo.id : undefined
+    const userId = user.userInfo?.id
     const text = liveShareText(core.view.value.anchorName, liveCode, userId)
     if (await copyText(text, null)) core.toast({ title: '已复制，快去分享给好友吧', duration: 2500 })
   }

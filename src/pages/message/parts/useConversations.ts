@@ -4,8 +4,7 @@ import { computed } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { fetchConversations, type Conversation } from '@/api/messages'
 import { MESSAGE_TAB_INDEX } from '@/config/tabbar'
-import { useAccountChange } from '@/composables/useAccountChange'
-import { useLoad } from '@/composables/useLoad'
+import { useAccountLoad } from '@/composables/useAccountLoad'
 import { PULL_LINGER_MS, usePullRefresh } from '@/composables/usePullRefresh'
 import { userStore } from '@/stores/user'
 import { badgeText } from '@/utils/format'
@@ -28,7 +27,7 @@ function showTabBadge(total: number): void {
 
 export function useConversations() {
   const user = userStore()
-  const conversations = useLoad(
+  const conversations = useAccountLoad(
     async () => {
       const answer = await fetchConversations()
       return Array.isArray(answer?.list) ? answer.list : []
@@ -37,21 +36,15 @@ export function useConversations() {
     {
       onDone: (list) => showTabBadge(unreadTotal(list)),
       onError: (error) => console.error('加载消息列表失败', error),
+      reloadAfterChange: 'change',
+      onAccountChange: (account) => {
+        if (account === null) showTabBadge(0)
+      },
     },
   )
   const total = computed(() => unreadTotal(conversations.data.value))
   // Pull-down loads also when signed out (the server then refuses); the indicator goes 300 ms after the answer.
   const { refreshing, refresh } = usePullRefresh(() => conversations.load(), { lingerMs: PULL_LINGER_MS })
-
-  function clear(): void {
-    conversations.reset()
-    showTabBadge(0)
-  }
-
-  useAccountChange((account) => {
-    if (account === null) clear()
-    else void conversations.load()
-  })
 
   /** The mount's load: only when signed in. */
   function start(): void {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { BankAccount, DistributionAccount } from '@/api/distribution'
+import { DEFAULT_ACCOUNT, type BankAccount, type DistributionAccount } from '@/api/distribution'
 import {
-  DEFAULT_ACCOUNT, amountToCents, applyButtonText, canWithdraw, centreScreen, commissionStatusView, commissionTimeText,
-  commissionTypeText, feeRateText, filterAmountInput, joinDateText, promoterTag, readAccount, teamBadgeText, withdrawalBody,
+  amountToCents, applyButtonText, canWithdraw, centreScreen, commissionStatusView, commissionTimeText,
+  commissionTypeText, feeRateText, filterAmountInput, joinDateText, promoterTag, teamBadgeText, withdrawalBody,
 } from './promotion'
 
 describe('promotion centre', () => {
@@ -97,16 +97,6 @@ describe('withdrawal amount', () => {
     const body = withdrawalBody(5000, 'bank', fullBank)
     expect(body).toStrictEqual({ amount: 5000, withdraw_type: 'bank', account_info: fullBank })
     expect(JSON.stringify(body)).toContain('"account_no":"6225880112345678901"')
-  })
-
-  it.each([
-    [{ available_balance: 5000 }, { ...DEFAULT_ACCOUNT, available_balance: 5000 }],
-    [{ min_withdraw_amount: 1000, withdraw_fee_rate: 0.6 }, { ...DEFAULT_ACCOUNT, min_withdraw_amount: 1000, withdraw_fee_rate: 0.6 }],
-    [{ available_balance: null, min_withdraw_amount: 'x' }, DEFAULT_ACCOUNT],
-    [{}, null],
-    [null, null],
-  ])('an account answer %j fills what it lacks from the defaults', (answer, read) => {
-    expect(readAccount(answer as Partial<DistributionAccount> | null)).toStrictEqual(read)
   })
 
   it.each([[0, null], [0.6, '提现手续费：0.6%'], [1, '提现手续费：1%']])('a fee rate of %s shows %j', (rate, text) => {

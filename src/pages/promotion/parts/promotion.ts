@@ -44,31 +44,6 @@ export function teamBadgeText(count: number | undefined): string | null {
 
 // ---- withdrawal
 
-export const DEFAULT_ACCOUNT: DistributionAccount = {
-  available_balance: 0,
-  total_income: 0,
-  total_withdrawn: 0,
-  min_withdraw_amount: 100,
-  withdraw_fee_rate: 0,
-}
-
-const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback)
-
-/**
- * A non-empty answer replaces the account whole; a field it lacks comes from the defaults, so the minimum and
- * the balance always bound the amount. An empty answer gives null (the account shown stays).
- */
-export function readAccount(answer: Partial<DistributionAccount> | null | undefined): DistributionAccount | null {
-  if (!answer || typeof answer !== 'object' || Object.keys(answer).length === 0) return null
-  return {
-    available_balance: numberOr(answer.available_balance, DEFAULT_ACCOUNT.available_balance),
-    total_income: numberOr(answer.total_income, DEFAULT_ACCOUNT.total_income),
-    total_withdrawn: numberOr(answer.total_withdrawn, DEFAULT_ACCOUNT.total_withdrawn),
-    min_withdraw_amount: numberOr(answer.min_withdraw_amount, DEFAULT_ACCOUNT.min_withdraw_amount),
-    withdraw_fee_rate: numberOr(answer.withdraw_fee_rate, DEFAULT_ACCOUNT.withdraw_fee_rate),
-  }
-}
-
 const AMOUNT_TEXT = /^\d+(\.\d{0,2})?/
 
 /** What the amount field keeps of a typed text: digits, then at most one point and two decimals; else nothing. */

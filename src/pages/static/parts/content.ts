@@ -23,11 +23,10 @@ export const DEFAULT_FAQ_CATEGORY = 'general'
 export function shownFaqItems(groups: readonly FaqGroup[], currentKey: string, search: string): FaqItem[] {
   const needle = search.trim().toLowerCase()
   if (needle !== '') {
-    return groups.flatMap((group) => (Array.isArray(group.items) ? group.items : []))
-      .filter((item) => String(item.question ?? '').toLowerCase().includes(needle) || String(item.answer ?? '').toLowerCase().includes(needle))
+    return groups.flatMap((group) => group.items)
+      .filter((item) => item.question.toLowerCase().includes(needle) || item.answer.toLowerCase().includes(needle))
   }
-  const group = groups.find((g) => g.category === currentKey)
-  return group && Array.isArray(group.items) ? group.items : []
+  return groups.find((g) => g.category === currentKey)?.items ?? []
 }
 
 /** The detail carries question and answer in its query; buildRoute encodes them once, the page stack decodes once. */

@@ -15,8 +15,8 @@ export function requestDate(createdAt: unknown): string {
   return blank < 0 ? text : text.slice(0, blank)
 }
 
-export function hasBlockers(precheck: DeletionPrecheck | null | undefined): boolean {
-  return Array.isArray(precheck?.blockers) && precheck.blockers.length > 0
+export function hasBlockers(precheck: Partial<DeletionPrecheck> | null | undefined): boolean {
+  return (precheck?.blockers?.length ?? 0) > 0
 }
 
 export interface RequestButtonState {

@@ -12,8 +12,6 @@ import { errorForLog, errorMessage } from '@/utils/error'
 import { readQueryId } from '@/utils/route'
 import { fallbackRecord, fromAnswer, profileTabs, type ProfileRecord } from './profileView'
 
-const DEFAULT_PAGE_SIZE = 10
-
 export function useUserProfile() {
   const user = userStore()
   // The page's own query, read as it is set up rather than at load.
@@ -35,9 +33,7 @@ export function useUserProfile() {
   // The server names its page size; a page shorter than that is the last.
   const paging = usePaging<ProfileEntry>(
     async (page) => {
-      const answer = await fetchProfileList(tab.value.type, page, targetId.value)
-      const list = Array.isArray(answer?.list) ? answer.list : []
-      const pageSize = typeof answer?.pageSize === 'number' && answer.pageSize > 0 ? answer.pageSize : DEFAULT_PAGE_SIZE
+      const { list, pageSize } = await fetchProfileList(tab.value.type, page, targetId.value)
       return { list, has_more: list.length >= pageSize }
     },
     {
@@ -51,11 +47,11 @@ export function useUserProfile() {
   )
 
   function applyProfile(answer: UserProfile | null): void {
-    if (typeof answer?.id !== 'number') {
+    if (answer?.id === undefined) {
       record.value = fallbackRecord(user.userInfo, targetId.value, isSelf.value)
       return
     }
-    if (typeof answer.isSelf === 'boolean') isSelf.value = answer.isSelf
+    if (answer.isSelf !== undefined) isSelf.value = answer.isSelf
     if (tabIndex.value >= tabs.value.length) tabIndex.value = 0
     record.value = fromAnswer(answer, isSelf.value)
     // The own name and picture as the server has them; an empty picture leaves none stored.
@@ -66,7 +62,7 @@ export function useUserProfile() {
     const loaded = await profileLoad.load()
     const answer = loaded ? profileLoad.data.value : null
     // An answer without an id is as good as none.
-    if (loaded && typeof answer?.id !== 'number') console.error('加载用户资料失败', { message: '资料缺少用户ID' })
+    if (loaded && answer?.id === undefined) console.error('加载用户资料失败', { message: '资料缺少用户ID' })
     applyProfile(answer)
   }
 

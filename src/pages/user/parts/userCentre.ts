@@ -33,13 +33,13 @@ export function countsOf(answer: Partial<OrderStatusCounts> | null | undefined):
 }
 
 /** The level tag shows 1 for a level of 0 or none. */
-export function levelNumber(level: unknown): number {
-  return typeof level === 'number' && level > 0 ? level : 1
+export function levelNumber(level: number | undefined): number {
+  return level !== undefined && level > 0 ? level : 1
 }
 
 /** The tip shows unless the user holds both an avatar and a nickname (so signed-out visitors see it too). */
 export function needsCompletionTip(info: UserInfo | null | undefined): boolean {
-  return !(info && typeof info.avatar === 'string' && info.avatar !== '' && typeof info.nickname === 'string' && info.nickname !== '')
+  return !(info?.avatar && info.nickname)
 }
 
 /** An absolute http(s) address; other schemes (and site paths) are not used as links or pictures from the server. */
@@ -56,7 +56,7 @@ export function isWebAddress(text: unknown): text is string {
 /** The invitation link: the record's web link, else the site root with the invite code, else with the user's id, else the root. */
 export function inviteShareLink(record: DistributionQrCode | null | undefined, userId: unknown, root: string): string {
   if (isWebAddress(record?.invite_url)) return record.invite_url
-  const code = typeof record?.invite_code === 'string' ? record.invite_code : ''
+  const code = record?.invite_code ?? ''
   if (code !== '') return `${root}?invite_code=${encodeURIComponent(code)}`
   const id = toPositiveId(userId)
   if (id !== undefined) return `${root}?ref=${id}`
@@ -64,12 +64,12 @@ export function inviteShareLink(record: DistributionQrCode | null | undefined, u
 }
 
 export function sharePicture(info: UserInfo | null | undefined): string {
-  return typeof info?.avatar === 'string' && info.avatar !== '' ? info.avatar : SHARE_DEFAULT_PICTURE
+  return info?.avatar || SHARE_DEFAULT_PICTURE
 }
 
 /** The page's share hooks: home with the held record's invite code, never the one stored for sign-in. */
 export function userCentreShare(record: DistributionQrCode | null | undefined, info: UserInfo | null | undefined): SharePayloads {
-  const code = typeof record?.invite_code === 'string' ? record.invite_code : ''
+  const code = record?.invite_code ?? ''
   return buildSharePayload({
     title: SHARE_TITLE,
     path: buildRoute('/pages/index/index', { invite_code: code }),

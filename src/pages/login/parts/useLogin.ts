@@ -8,6 +8,7 @@ import {
 } from '@/platform/login'
 import { appleLogin, phoneQuickLogin, sendSmsCode, smsLogin, type LoginResult } from '@/api/auth'
 import { userStore } from '@/stores/user'
+import { useBusy } from '@/composables/useBusy'
 import { useCountdown } from '@/composables/useCountdown'
 import { useTimeout } from '@/composables/useTimeout'
 import {
@@ -27,10 +28,11 @@ export function useLogin() {
   const pageInviteCode = ref('')
   const phone = ref('')
   const code = ref('')
-  const smsBusy = ref(false)
-  const sendingCode = ref(false)
+  const { busy: smsBusy, run: runSms } = useBusy()
+  // A second tap while the first send is on its way would send a second SMS.
+  const { busy: sendingCode, run: runSend } = useBusy()
   const oneTapAvailable = ref(false)
-  const oneTapBusy = ref(false)
+  const { busy: oneTapBusy, run: runOneTap } = useBusy()
   const smsFormChosen = ref(false)
   const onIos = ref(getSystemInfo().platform === 'ios')
 
@@ -80,11 +82,13 @@ export function useLogin() {
 
   async function signInOneTap(): Promise<void> {
     if (oneTapBusy.value || !requireAgreement()) return
-    oneTapBusy.value = true
+    await runOneTap(oneTapSteps)
+  }
+
+  async function oneTapSteps(): Promise<void> {
     try {
       const { authResult } = await oneTapLogin(ONE_TAP_DIALOG_SETTINGS)
       if (!authResult) {
-        oneTapBusy.value = false
         // The carrier dialog would otherwise cover the SMS form.
         closeOneTapDialog()
         showToast({ title: '获取授权信息失败，请使用短信登录', icon: 'none', duration: ONE_TAP_TOAST_MS })
@@ -97,7 +101,6 @@ export function useLogin() {
       })
       closeOneTapDialog()
       if (result?.code !== 0 || !result.phoneNumber) {
-        oneTapBusy.value = false
         showToast({ title: result?.message || '获取手机号失败', icon: 'none' })
         return
       }
@@ -108,39 +111,34 @@ export function useLogin() {
       const failure = oneTapFailure(error)
       if (failure.toast) showToast({ title: failure.toast, icon: 'none', duration: ONE_TAP_TOAST_MS })
       if (failure.showSmsForm) smsFormChosen.value = true
-    } finally {
-      oneTapBusy.value = false
     }
   }
 
   async function sendCode(): Promise<void> {
     if (countdown.remaining.value > 0 || !phoneValid.value) return
-    // A second tap while the first send is on its way would send a second SMS.
     if (sendingCode.value) return
     if (!requireAgreement()) return
-    sendingCode.value = true
-    try {
-      await sendSmsCode(phone.value)
-      showToast({ title: '验证码已发送', icon: 'success' })
-      countdown.startTicks(SMS_COUNTDOWN_SECONDS)
-    } catch (error) {
-      showToast({ title: failureText(error, '发送失败'), icon: 'none' })
-    } finally {
-      sendingCode.value = false
-    }
+    await runSend(async () => {
+      try {
+        await sendSmsCode(phone.value)
+        showToast({ title: '验证码已发送', icon: 'success' })
+        countdown.startTicks(SMS_COUNTDOWN_SECONDS)
+      } catch (error) {
+        showToast({ title: failureText(error, '发送失败'), icon: 'none' })
+      }
+    })
   }
 
   async function signInSms(): Promise<void> {
     if (!canSignIn.value) return
     if (!requireAgreement()) return
-    smsBusy.value = true
-    try {
-      finish(await smsLogin(smsLoginBody(phone.value, code.value, inviteCode())))
-    } catch (error) {
-      showToast({ title: failureText(error, '登录失败'), icon: 'none' })
-    } finally {
-      smsBusy.value = false
-    }
+    await runSms(async () => {
+      try {
+        finish(await smsLogin(smsLoginBody(phone.value, code.value, inviteCode())))
+      } catch (error) {
+        showToast({ title: failureText(error, '登录失败'), icon: 'none' })
+      }
+    })
   }
 
   async function signInApple(): Promise<void> {
