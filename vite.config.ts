@@ -8,6 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantIconFontFile } from './src/styles/vantIconFont.ts'
 import { contentSecurityPolicy, type PolicySettings } from './src/utils/contentPolicy.ts'
 import { chunkMap } from './scripts/build/chunks.ts'
+import { pageChunks } from './scripts/build/pageChunks.ts'
 
 /** The content security policy as a meta tag right after the charset, before any script, for hosts that send no header. */
 function contentPolicyMeta(settings: PolicySettings): Plugin {
@@ -46,6 +47,7 @@ export default defineConfig(({ mode, command }) => {
         + `unset VITE_DEBUG_TOKEN (the environment, .env, .env.${mode}, .env.${mode}.local).`,
     )
   }
+  const pages = pageChunks()
   // `npm start` runs the shop server beside this dev server; API, uploads, media and realtime are forwarded so the app keeps one origin.
   const shopServer = process.env.SHOP_SERVER_URL ?? 'http://127.0.0.1:3100'
   return {
@@ -54,6 +56,7 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       vantIconFontFile(),
       chunkMap(process.cwd()),
+      pages.plugin,
       contentPolicyMeta({
         apiBaseUrl: env.VITE_API_BASE_URL ?? '',
         wsHost: env.VITE_WS_HOST ?? '',
@@ -92,6 +95,8 @@ export default defineConfig(({ mode, command }) => {
       // No preload polyfill in the entry: Chromium's web views preload modules themselves; an engine without
       // modulepreload still opens every page, fetching its pieces as they are imported.
       modulePreload: { polyfill: false },
+      // A page comes in a few files: its own chunk, the small pieces pages share, and the few large ones it needs.
+      rolldownOptions: { output: { codeSplitting: { groups: pages.groups } } },
     },
   }
 })

@@ -160,8 +160,9 @@ test.describe('regions of origin', () => {
 
   test('a failed first page shows the failure with a retry, never an empty region', async ({ page, server, openApp }) => {
     await openApp('/pages/origin/list')
-    // The home page below has had its own product lists first.
-    await expect(top(page, 'pages/index/index').getByTestId('product-card').first()).toBeAttached()
+    // The home page below asks for nothing until it is first shown: the one failure is the region's.
+    await expect(top(page, 'pages/origin/list').getByRole('button', { name: '江西' })).toBeVisible()
+    await expect(top(page, 'pages/index/index').getByTestId('product-card')).toHaveCount(0)
     await server.control('fail', { path: '/api/app/products', mode: 'http500', times: 1 })
     await top(page, 'pages/origin/list').getByRole('button', { name: '江西' }).click()
     const failed = products(page).getByTestId('error-state')

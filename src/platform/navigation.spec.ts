@@ -181,11 +181,12 @@ describe('launch', () => {
   })
 
   describe('head start', () => {
-    // The entry page and the cart export a head start; which ones run says which page the launch builds first.
+    // The entry page, the cart and product detail export a head start; which ones run, with which query,
+    // says which page the launch starts first.
     const started: string[] = []
     const withHeadStart = (route: string) => () => Promise.resolve({
       default: defineComponent({ name: route, render: () => h('div', route) }),
-      headStart: () => void started.push(route),
+      headStart: (query: Record<string, string>) => void started.push(query.id ? `${route}?id=${query.id}` : route),
     })
     beforeEach(() => {
       started.splice(0)
@@ -193,23 +194,37 @@ describe('launch', () => {
         ...Object.fromEntries(built.map((route) => [route, page(route)])),
         'pages/index/index': withHeadStart('pages/index/index'),
         'pages/cart/index': withHeadStart('pages/cart/index'),
+        'pages/product/detail': withHeadStart('pages/product/detail'),
       })
     })
 
     it.each([
       ['the entry page of a plain start', '', ['pages/index/index']],
-      ['the entry page beneath a deep link', '/pages/product/detail?id=3', ['pages/index/index']],
+      ['the top page of a deep link, with its query, not the entry page beneath', '/pages/product/detail?id=3', ['pages/product/detail?id=3']],
       ['the tab page a deep link opens instead', '/pages/cart/index', ['pages/cart/index']],
+      ['the entry page when the deep link opens nothing', '/pages/nowhere/x?id=3', ['pages/index/index']],
     ])('runs for %s', async (_name, url, expected) => {
       await launchPageStack(url)
       expect(started).toEqual(expected)
     })
 
+    it.each([
+      ['going back', () => navigateBack()],
+      ['switching to its tab', () => switchTab('/pages/index/index')],
+    ])('runs for the entry page beneath a deep link once it is first shown, by %s', async (_name, show) => {
+      await launchPageStack('/pages/product/detail?id=3')
+      await show()
+      await navigateTo('/pages/product/detail?id=4')
+      await navigateBack()
+      expect(started).toEqual(['pages/product/detail?id=3', 'pages/index/index'])
+    })
+
     it('runs only at launch: a page opened later asks at its mount', async () => {
       await launchPageStack('/pages/product/detail?id=3')
       await switchTab('/pages/cart/index')
+      await navigateTo('/pages/product/detail?id=5')
       await reLaunch('/pages/index/index')
-      expect(started).toEqual(['pages/index/index'])
+      expect(started).toEqual(['pages/product/detail?id=3'])
     })
   })
 })

@@ -4,7 +4,7 @@ import { markRaw, ref, shallowReactive, type Component } from 'vue'
 import { entryRoute, findRoute, type RouteEntry } from '@/config/routes'
 import { appIsInFront, fireAppExit, onAppVisibility } from './app-events'
 import { createPageContext, runHide, runLoad, runShow, runUnload, type PageContext } from './page-context'
-import type { PageRecord } from './types'
+import type { PageQuery, PageRecord } from './types'
 import { pageHref, parsePageUrl, type ParsedPageUrl } from './url'
 
 export type PageLoader = () => Promise<unknown>
@@ -153,33 +153,44 @@ async function resolveTarget(url: string): Promise<Target> {
 /** A page file: its component and, optionally, the requests it starts before its first render at launch. */
 export interface PageModule {
   default?: Component
-  headStart?: () => void
+  headStart?: (query: PageQuery) => void
 }
 
-async function createInstance(target: Target, withQuery: boolean, atLaunch = false): Promise<PageInstance> {
-  const loader = await pageLoader(target.route)
-  let component: Component | null = null
-  if (loader) {
-    let mod: PageModule
-    try {
-      mod = (await loader()) as PageModule
-      component = mod.default ?? null
-    } catch (error) {
-      console.error('[Navigation] page failed to load:', error)
-      throw new NavigationError('页面加载失败: /' + target.route, '页面加载失败')
-    }
-    if (!component) throw new NavigationError('页面加载失败: /' + target.route, '页面加载失败')
-    if (atLaunch && mod.headStart) {
-      try {
-        mod.headStart()
-      } catch (error) {
-        // The page asks again at mount.
-        console.error('[Navigation] page head start failed:', error)
-      }
-    }
+/** The page file of a route: its module, or null for a tab page not built yet. */
+async function loadPageModule(route: string): Promise<PageModule | null> {
+  const loader = await pageLoader(route)
+  if (!loader) return null
+  let mod: PageModule
+  try {
+    mod = (await loader()) as PageModule
+  } catch (error) {
+    console.error('[Navigation] page failed to load:', error)
+    throw new NavigationError('页面加载失败: /' + route, '页面加载失败')
   }
+  if (!mod.default) throw new NavigationError('页面加载失败: /' + route, '页面加载失败')
+  return mod
+}
+
+// Head starts of pages opened at launch, run when the page is first shown: the top page's at once,
+// the entry page's beneath a deep link only once the customer comes back to it.
+const pendingHeadStarts = new WeakMap<PageInstance, () => void>()
+
+function runHeadStart(instance: PageInstance): void {
+  const start = pendingHeadStarts.get(instance)
+  if (!start) return
+  pendingHeadStarts.delete(instance)
+  try {
+    start()
+  } catch (error) {
+    // The page asks again at mount.
+    console.error('[Navigation] page head start failed:', error)
+  }
+}
+
+function instanceOf(target: Target, withQuery: boolean, mod: PageModule | null): PageInstance {
   const id = nextId++
   const query = withQuery ? target.query : {}
+  const component = mod?.default ?? null
   return {
     id,
     route: target.route,
@@ -188,6 +199,17 @@ async function createInstance(target: Target, withQuery: boolean, atLaunch = fal
     component: component ? markRaw(component) : null,
     ctx: createPageContext(id, target.route, query, target.entry.title),
   }
+}
+
+/** A page opened at launch starts its requests when it is first shown. */
+function holdHeadStart(instance: PageInstance, mod: PageModule | null): PageInstance {
+  const headStart = mod?.headStart
+  if (headStart) pendingHeadStarts.set(instance, () => headStart({ ...instance.ctx.query }))
+  return instance
+}
+
+async function createInstance(target: Target, withQuery: boolean): Promise<PageInstance> {
+  return instanceOf(target, withQuery, await loadPageModule(target.route))
 }
 
 function isTab(instance: PageInstance): boolean {
@@ -210,6 +232,7 @@ function commit(next: PageInstance[], closed: PageInstance[], kind: StackChangeK
   const top = topPage()
   if (previousTop !== top) {
     if (previousTop && !closed.includes(previousTop)) runHide(previousTop.ctx)
+    if (top) runHeadStart(top)
     // A page still being created shows once its host mounts it.
     if (top && appIsInFront()) runShow(top.ctx)
   }
@@ -316,32 +339,40 @@ export function leaveApp(): void {
 
 /**
  * Opens the first pages: a deep link to a tab page shows that tab with its query;
- * a deep link to another page opens it above the entry page.
+ * a deep link to another page opens it above the entry page. That page's file is fetched alongside the
+ * entry page's set-up and both open at once; the entry page beneath is drawn when it is first shown.
  */
 export function launchPageStack(url: string): Promise<void> {
   return enqueue(async () => {
     const parsed = parsePageUrl(url || '/' + entryRoute)
     const entry = findRoute(parsed.route)
-    const entryTarget: Target = { route: entryRoute, query: {}, rawQuery: '', entry: findRoute(entryRoute)! }
     if (entry?.tabIndex !== undefined) {
-      commit([await createInstance({ ...parsed, route: entry.path, entry }, true, true)], [], 'reset')
+      const target: Target = { ...parsed, route: entry.path, entry }
+      const mod = await loadPageModule(target.route)
+      commit([holdHeadStart(instanceOf(target, true, mod), mod)], [], 'reset')
       return
     }
-    commit([await createInstance(entryTarget, true, true)], [], 'reset')
-    if (!parsed.route || parsed.route === entryRoute) return
+    const entryTarget: Target = { route: entryRoute, query: {}, rawQuery: '', entry: findRoute(entryRoute)! }
     // The deep link itself may be unknown or not built: the entry page stays, and a page not built says so.
-    let target: Target
-    try {
-      target = await resolveTarget(url)
-    } catch (error) {
+    const opening = (async () => {
+      const target = await resolveTarget(url)
+      const mod = await loadPageModule(target.route)
+      return holdHeadStart(instanceOf(target, true, mod), mod)
+    })().catch((error: unknown) => {
       if (error instanceof NavigationError) report(error)
+      return null
+    })
+    const baseModule = await loadPageModule(entryRoute)
+    const top = await opening
+    const base = instanceOf(entryTarget, true, baseModule)
+    if (!top) {
+      commit([holdHeadStart(base, baseModule)], [], 'reset')
       return
     }
-    try {
-      commit([...stack, await createInstance(target, true)], [], 'push')
-    } catch (error) {
-      if (error instanceof NavigationError) report(error)
-    }
+    // Two steps for the history (the entry page's entry, then the deep link's), drawn as one.
+    commit([base], [], 'reset')
+    commit([base, top], [], 'push')
+    holdHeadStart(base, baseModule)
   })
 }
 

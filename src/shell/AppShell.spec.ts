@@ -3,7 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onPageScroll, onReachBottom, onShareAppMessage, onShow, onUnload } from '@/platform/lifecycle'
 import { getSharePayload, setNavigationBarTitle } from '@/platform/lifecycle'
-import { navigateBack, navigateTo, pageStack, resetPageStack, setPageLoaders, switchTab } from '@/platform/navigation'
+import { launchPageStack, navigateBack, navigateTo, pageStack, resetPageStack, setPageLoaders, switchTab } from '@/platform/navigation'
 import { resetAppEvents } from '@/platform/app-events'
 import { setTabBarBadge, hideTabBarItem } from '@/platform/device'
 import { tabBarState } from '@/platform/shell-state'
@@ -77,6 +77,23 @@ describe('page lifecycle in the shell', () => {
     await settle()
     expect(events).toEqual(['product:unload', 'index:show'])
     expect(wrapper.find('.page-host .tap').text()).toBe('index 1')
+  })
+
+  it('draws the entry page beneath a deep link only when it is first shown', async () => {
+    resetPageStack()
+    events = []
+    await launchPageStack('/pages/product/detail?id=3')
+    await settle()
+    expect(events).toEqual(['product:load {"id":"3"}', 'product:show'])
+    expect(wrapper.findAll('.page-host').map((host) => [host.attributes('data-route'), host.findAll('.test-page').length])).toEqual([
+      ['pages/index/index', 0],
+      ['pages/product/detail', 1],
+    ])
+    events = []
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['product:unload', 'index:load {}', 'index:show'])
+    expect(visiblePages().map((p) => p.findAll('.test-page').length)).toEqual([1])
   })
 
   it('tab pages keep their state across switches', async () => {

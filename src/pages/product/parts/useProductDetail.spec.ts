@@ -7,6 +7,8 @@ import * as addressApi from '@/api/addresses'
 import { fakeDevice, resetFakePlatform } from '@/testing/fakePlatform'
 import { userStore } from '@/stores/user'
 import { useProductDetail } from './useProductDetail'
+import { startDetailRequests } from './detailRequests'
+import { clearEarlyRequests } from '@/composables/headStart'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 vi.mock('@/api/catalogue', () => ({ fetchProductDetail: vi.fn(), fetchProductReviewStats: vi.fn(), fetchProductReviews: vi.fn() }))
@@ -36,6 +38,7 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
+  clearEarlyRequests()
   resetFakePlatform()
   Object.values(api).forEach((fn) => fn.mockReset())
   fetchCount.mockClear()
@@ -222,5 +225,30 @@ describe('claim', () => {
     await useProductDetail().claim(coupon(1, 'x'))
     expect(platform.navigateTo).toHaveBeenCalledWith('/pages/login/index')
     expect(api.claim).not.toHaveBeenCalled()
+  })
+})
+
+describe('the product request started at launch', () => {
+  it('is the one the first load takes; a retry asks again', async () => {
+    const launch = deferred<productApi.ProductDetail>()
+    api.product.mockReturnValueOnce(launch.promise)
+    startDetailRequests({ id: '7' })
+    const detail = useProductDetail()
+    const loading = detail.load({ id: '7' })
+    launch.reject(new Error('超时'))
+    await loading
+    expect(detail.loadFailed.value).toBe(true)
+    await detail.retry()
+    expect(api.product).toHaveBeenCalledTimes(2)
+    expect(detail.view.value.name).toBe('葡萄')
+  })
+
+  it.each([
+    ['another product', { id: '8' }, { id: '7' }, 2],
+    ['a malformed id', { id: '7x' }, { id: '7' }, 1],
+  ])('is not taken for %s', async (_name, started, opened, requests) => {
+    startDetailRequests(started)
+    await useProductDetail().load(opened)
+    expect(api.product).toHaveBeenCalledTimes(requests)
   })
 })

@@ -2,7 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import {
-  fetchProductDetail, fetchProductReviews, fetchProductReviewStats, type ProductDetail, type ProductReview, type ReviewStats,
+  fetchProductReviews, fetchProductReviewStats, type ProductDetail, type ProductReview, type ReviewStats,
 } from '@/api/catalogue'
 import { fetchShopLiveStatus } from '@/api/live'
 import { claimCoupon, fetchMarketingCoupons, type MarketingCoupon } from '@/api/marketing'
@@ -13,6 +13,7 @@ import { userStore } from '@/stores/user'
 import { cartStore } from '@/stores/cart'
 import { readQueryId } from '@/utils/route'
 import { readSelectedAddress } from '@/composables/handoff'
+import { takeProductDetail } from './detailRequests'
 import { emptyLiveInfo, type DetailMode, type LiveInfo } from './types'
 import {
   addressText, buildLiveInfo, buildProductView, buildShopCard, defaultProductView, defaultShopCard, firstSpecText,
@@ -35,7 +36,7 @@ export function useProductDetail() {
   const claimingId = ref<number | null>(null)
   let productId: number | undefined
 
-  const product = useLoad<ProductDetail | null, [number]>(fetchProductDetail, null, {
+  const product = useLoad<ProductDetail | null, [number]>(takeProductDetail, null, {
     onError: (error) => {
       console.error('Load product detail failed:', error)
       if (isOffShelfError(error)) offShelf.value = true
