@@ -24,7 +24,7 @@ export interface Conversation {
 }
 
 export interface ConversationsAnswer {
-  list?: Conversation[] | null
+  list: Conversation[]
 }
 
 export function readConversation(value: unknown): Conversation {
