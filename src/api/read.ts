@@ -3,7 +3,7 @@
 import { toAmount, type Money } from '@/utils/money'
 import { toPositiveId } from '@/utils/route'
 import { RequestFailure, REQUEST_FAILED_TEXT } from './request'
-import type { PageAnswer } from './types'
+import type { PageAnswer, UserBrief } from './types'
 
 export type { Money }
 
@@ -107,4 +107,13 @@ function readPageFields(raw: Fields): Omit<PageAnswer<never>, 'list'> {
 export function readPage<T>(value: unknown, readItem: (item: unknown) => T | undefined): Omit<PageAnswer<never>, 'list'> & { list: T[] } {
   const raw = readFields(value) ?? {}
   return { ...readPageFields(raw), list: readList(raw.list, readItem) }
+}
+
+/** Another user as comments, replies and interactions name them; an id only when it is a whole positive number. */
+export function readUserBrief(value: unknown): UserBrief {
+  const user = readFields(value) ?? {}
+  const brief: UserBrief = { nickname: readText(user.nickname), avatar: readText(user.avatar) }
+  const id = readId(user.id)
+  if (id !== undefined) brief.id = id
+  return brief
 }
