@@ -3,8 +3,8 @@
 // flash-sale call failing, the category page's layout shift (slow phone), the entry JS+CSS, and the home's
 // LCP on the slow phone beside the same figure over loopback. Each printed beside the figure before this work.
 import { bundleInfo } from '../bundle-info.mjs'
-import { launchPhone, median, startShopServer } from './lib.mjs'
-import { buildForLocalServer, SLOW_PHONE, slowLoad } from './paint.bench.mjs'
+import { buildForLocalServer, launchPhone, median, paintOf, SLOW_PHONE, startShopServer, throttle, watchPaint } from './lib.mjs'
+import { slowLoad } from './paint.bench.mjs'
 
 // Before: this section run on the last commit before this work (ee80891), same machine, same profile.
 const BEFORE = {
@@ -26,9 +26,8 @@ function beside(label, now, before, unit) {
 }
 
 /** Font bytes fetched until the page's first screen is complete (its content shown, the network quiet). */
-async function firstScreenFontBytes(phone, url, screen) {
-  const { page, close } = await phone.newPage()
-  try {
+function firstScreenFontBytes(phone, url, screen) {
+  return phone.withPage(async (page) => {
     await page.addInitScript(() => localStorage.setItem('clm:location_consent', '"denied"'))
     await page.goto(`${url}/#/${screen.route}`)
     await page.locator(`.page-host[data-route="${screen.route.split('?')[0]}"] ${screen.ready}`).first().waitFor({ timeout: 15000 })
@@ -37,53 +36,31 @@ async function firstScreenFontBytes(phone, url, screen) {
     return await page.evaluate(() => performance.getEntriesByType('resource')
       .filter((r) => r.initiatorType === 'css' && /\.(woff2?|ttf|otf)(\?|$)/.test(r.name))
       .reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), 0))
-  } finally {
-    await close()
-  }
+  })
 }
 
 /** The category page's layout shift of a cold load on the slow phone. */
-async function categoryShift(phone, url) {
-  const { page, close } = await phone.newPage()
-  try {
-    await page.addInitScript(() => {
-      window.__cls = 0
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__cls += entry.value
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: SLOW_PHONE.latencyMs, downloadThroughput: SLOW_PHONE.downBps / 8, uploadThroughput: SLOW_PHONE.upBps / 8 })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu })
+function categoryShift(phone, url) {
+  return phone.withPage(async (page) => {
+    await watchPaint(page)
+    await throttle(page)
     await page.goto(`${url}/#/pages/category/index`, { waitUntil: 'load', timeout: 60000 })
     await page.waitForSelector('[data-testid="category-row"]', { timeout: 60000 })
     await page.waitForLoadState('networkidle', { timeout: 60000 }).catch(() => {})
     await page.waitForTimeout(1500)
-    return await page.evaluate(() => window.__cls)
-  } finally {
-    await close()
-  }
+    return (await paintOf(page)).cls
+  })
 }
 
 /** The home's LCP over loopback, no throttling. */
-async function loopbackLcp(phone, url) {
-  const { page, close } = await phone.newPage()
-  try {
-    await page.addInitScript(() => {
-      window.__lcp = 0
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__lcp = entry.startTime
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-    })
+function loopbackLcp(phone, url) {
+  return phone.withPage(async (page) => {
+    await watchPaint(page)
     await page.goto(url + '/')
     await page.waitForSelector('[data-testid="product-card"]', { timeout: 15000 })
     await page.waitForTimeout(800)
-    return await page.evaluate(() => window.__lcp)
-  } finally {
-    await close()
-  }
+    return (await paintOf(page)).lcp
+  })
 }
 
 export default async function bench({ server }) {

@@ -1,5 +1,6 @@
-// Shared pieces of the benchmarks: the shop server over a build, a phone-sized Chromium page, medians.
-import { spawn } from 'node:child_process'
+// Shared pieces of the benchmarks: the shop server over a build, a phone-sized Chromium page, the slow-phone
+// profile, paint figures, medians.
+import { execFileSync, spawn } from 'node:child_process'
 import net from 'node:net'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
@@ -57,7 +58,92 @@ export async function launchPhone() {
     const page = await context.newPage()
     return { page, close: () => context.close() }
   }
-  return { browser, newPage, close: () => browser.close() }
+  /** Runs `use` on a fresh page and closes it whatever happens. */
+  const withPage = async (use) => {
+    const { page, close } = await newPage()
+    try {
+      return await use(page)
+    } finally {
+      await close()
+    }
+  }
+  return { browser, newPage, withPage, close: () => browser.close() }
+}
+
+/** 4× CPU, 150 ms latency, 1.6 Mbps down / 750 kbps up, cache off. */
+export const SLOW_PHONE = { cpu: 4, latencyMs: 150, downBps: 1.6e6, upBps: 750e3 }
+
+/** Puts the page on the slow-phone profile; returns its CDP session for further watching. */
+export async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_PHONE.latencyMs,
+    downloadThroughput: SLOW_PHONE.downBps / 8,
+    uploadThroughput: SLOW_PHONE.upBps / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu })
+  return cdp
+}
+
+/** Before the app loads: keeps the largest paint's time and the layout shift (input-led shifts left out). */
+export async function watchPaint(page) {
+  await page.addInitScript(() => {
+    window.__paint = { lcp: 0, cls: 0 }
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__paint.lcp = entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__paint.cls += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+/** What `watchPaint` kept so far: `{ lcp, cls }`. */
+export function paintOf(page) {
+  return page.evaluate(() => window.__paint)
+}
+
+// The production build, pointed at the shop server that serves it (its own env files name the real one).
+const LOCAL_SERVER_SETTINGS = {
+  VITE_API_BASE_URL: '/api',
+  VITE_WS_HOST: '',
+  VITE_WS_PORT: '',
+  VITE_WS_APP_KEY: 'chenglandevrealtimek',
+  VITE_USER_AGREEMENT_URL: '/api/app/pages/user-agreement/html',
+  VITE_PRIVACY_POLICY_URL: '/api/app/pages/privacy-policy/html',
+}
+
+export function buildForLocalServer(outDir) {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'ignore', env: { ...process.env, ...LOCAL_SERVER_SETTINGS } })
+}
+
+/** Opens the app, then times opening `route` until the live player decodes its first frame. */
+export async function firstFrameMs(page, url, route) {
+  await page.goto(url + '/')
+  await page.waitForSelector('.tab-bar', { timeout: 15000 })
+  return page.evaluate(
+    (to) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now()
+        const give = setTimeout(() => reject(new Error('no video frame in 20 s')), 20000)
+        const watch = () => {
+          const video = document.querySelector('#app-video-container video')
+          if (!video) return requestAnimationFrame(watch)
+          const done = () => {
+            clearTimeout(give)
+            resolve(performance.now() - started)
+          }
+          if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(done)
+          else video.addEventListener('playing', done, { once: true })
+        }
+        location.hash = '#' + to
+        watch()
+      }),
+    route,
+  )
 }
 
 export function report(label, value, unit = 'ms') {

@@ -1,6 +1,6 @@
 // Live room: room entry to the first video frame of the local stream, a chat flood of 50 lines a second for 20 s,
 // and a long stream from the server: 20,000 lines at 200 a second, then 300,000 as fast as the room takes them.
-import { launchPhone, median, report } from './lib.mjs'
+import { firstFrameMs, launchPhone, median, report } from './lib.mjs'
 
 const ROOM = '/pages/live/room?id=1'
 const CHANNEL = 'live-room.1'
@@ -210,40 +210,12 @@ async function longStream(phone, server) {
   }
 }
 
-async function firstFrameMs(page, url) {
-  await page.goto(url + '/')
-  await page.waitForSelector('.tab-bar', { timeout: 15000 })
-  // From the moment the route opens to the first decoded frame of the player.
-  return page.evaluate(
-    (route) =>
-      new Promise((resolve, reject) => {
-        const started = performance.now()
-        const give = setTimeout(() => reject(new Error('no video frame in 20 s')), 20000)
-        const watch = () => {
-          const video = document.querySelector('#app-video-container video')
-          if (!video) return requestAnimationFrame(watch)
-          const done = () => {
-            clearTimeout(give)
-            resolve(performance.now() - started)
-          }
-          if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(done)
-          else video.addEventListener('playing', done, { once: true })
-        }
-        location.hash = '#' + route
-        watch()
-      }),
-    ROOM,
-  )
-}
-
 export default async function bench({ server }) {
   const phone = await launchPhone()
   try {
     const entries = []
     for (let run = 0; run < 5; run++) {
-      const { page, close } = await phone.newPage()
-      entries.push(await firstFrameMs(page, server.url))
-      await close()
+      entries.push(await phone.withPage((page) => firstFrameMs(page, server.url, ROOM)))
     }
     report('live room: open route to first video frame (median of 5)', median(entries))
 

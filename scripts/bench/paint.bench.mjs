@@ -2,14 +2,11 @@
 // (compressed): FCP, LCP, layout shift, requests and bytes before LCP under a throttled profile, median of 5;
 // then Lighthouse's mobile performance audit. Each figure is printed beside the one measured before this
 // work (same profile, same machine kind).
-import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { launchPhone, median, report, startShopServer } from './lib.mjs'
+import { buildForLocalServer, launchPhone, median, paintOf, report, SLOW_PHONE, startShopServer, throttle, watchPaint } from './lib.mjs'
 
-/** 4× CPU, 150 ms latency, 1.6 Mbps down / 750 kbps up, cache off. */
-export const SLOW_PHONE = { cpu: 4, latencyMs: 150, downBps: 1.6e6, upBps: 750e3 }
 const RUNS = 5
 const FEED_CARD = '[data-testid="product-card"]'
 
@@ -21,58 +18,25 @@ const BEFORE = {
   score: 70, lhLcp: 3677, tbt: 94, lhCls: 0.422,
 }
 
-// The production build, pointed at the shop server that serves it (its own env files name the real one).
-const LOCAL_SERVER_SETTINGS = {
-  VITE_API_BASE_URL: '/api',
-  VITE_WS_HOST: '',
-  VITE_WS_PORT: '',
-  VITE_WS_APP_KEY: 'chenglandevrealtimek',
-  VITE_USER_AGREEMENT_URL: '/api/app/pages/user-agreement/html',
-  VITE_PRIVACY_POLICY_URL: '/api/app/pages/privacy-policy/html',
-}
-
-export function buildForLocalServer(outDir) {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'ignore', env: { ...process.env, ...LOCAL_SERVER_SETTINGS } })
-}
-
 /** One cold load under the profile: paint figures and what was fetched before the largest paint. */
-export async function slowLoad(phone, url) {
-  const { page, close } = await phone.newPage()
-  try {
-    await page.addInitScript(() => {
-      window.__paint = { lcp: 0, cls: 0 }
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__paint.lcp = entry.startTime
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__paint.cls += entry.value
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW_PHONE.latencyMs,
-      downloadThroughput: SLOW_PHONE.downBps / 8,
-      uploadThroughput: SLOW_PHONE.upBps / 8,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu })
+export function slowLoad(phone, url) {
+  return phone.withPage(async (page) => {
+    await watchPaint(page)
+    await throttle(page)
     await page.goto(url + '/', { waitUntil: 'load', timeout: 60000 })
     await page.waitForSelector(FEED_CARD, { timeout: 60000 })
     await page.waitForLoadState('networkidle', { timeout: 60000 }).catch(() => {})
     await page.waitForTimeout(1500)
-    return await page.evaluate(() => {
-      const { lcp, cls } = window.__paint
+    const { lcp, cls } = await paintOf(page)
+    const fetched = await page.evaluate((lcp) => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
       const nav = performance.getEntriesByType('navigation')[0]
       const before = performance.getEntriesByType('resource').filter((r) => r.startTime < lcp)
       const bytes = before.reduce((sum, r) => sum + r.transferSize, nav.transferSize)
-      return { fcp, lcp, cls, requests: before.length + 1, bytes }
-    })
-  } finally {
-    await close()
-  }
+      return { fcp, requests: before.length + 1, bytes }
+    }, lcp)
+    return { lcp, cls, ...fetched }
+  })
 }
 
 export async function lighthouseRun(url) {

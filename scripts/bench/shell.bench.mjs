@@ -1,6 +1,6 @@
 // Shell: bundle sizes of the production build, entry LCP and tab-bar response in Chromium at phone size.
 import { bundleInfo } from '../bundle-info.mjs'
-import { launchPhone, median, report } from './lib.mjs'
+import { launchPhone, median, paintOf, report, watchPaint } from './lib.mjs'
 
 export default async function bench({ server }) {
   const info = bundleInfo('dist')
@@ -13,16 +13,11 @@ export default async function bench({ server }) {
   const taps = []
   for (let run = 0; run < 5; run++) {
     const { page, close } = await phone.newPage()
-    await page.addInitScript(() => {
-      window.__lcp = 0
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__lcp = entry.startTime
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-    })
+    await watchPaint(page)
     await page.goto(server.url + '/')
     await page.waitForSelector('.tab-bar', { timeout: 15000 })
     await page.waitForTimeout(800)
-    lcps.push(await page.evaluate(() => window.__lcp))
+    lcps.push((await paintOf(page)).lcp)
     const tab = page.locator('.tab-bar [data-tab-index="4"]')
     const started = await page.evaluate(() => performance.now())
     await tab.tap()

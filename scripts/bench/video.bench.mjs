@@ -5,8 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
-import { launchPhone, median, report, startShopServer } from './lib.mjs'
-import { buildForLocalServer, SLOW_PHONE } from './paint.bench.mjs'
+import { buildForLocalServer, firstFrameMs, launchPhone, median, paintOf, report, SLOW_PHONE, startShopServer, throttle, watchPaint } from './lib.mjs'
 
 // Before: the build of the commit before this work (ee80891), measured by this file on the same machine kind.
 // The chunk's gzip is at level 9 (the build's own report said 180.5 KB).
@@ -79,22 +78,8 @@ async function coveredPages(phone, server) {
 async function slowLoad(phone, url, route, ready) {
   const { page, close } = await phone.newPage()
   try {
-    await page.addInitScript(() => {
-      window.__lcp = 0
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__lcp = entry.startTime
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-    })
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW_PHONE.latencyMs,
-      downloadThroughput: SLOW_PHONE.downBps / 8,
-      uploadThroughput: SLOW_PHONE.upBps / 8,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu })
+    await watchPaint(page)
+    const cdp = await throttle(page)
     // Media requests by their start on the page's clock, whatever the resource timeline keeps of them.
     const started = []
     cdp.on('Network.requestWillBeSent', (event) => started.push({ url: event.request.url, wallMs: event.wallTime * 1000 }))
@@ -102,7 +87,8 @@ async function slowLoad(phone, url, route, ready) {
     await page.waitForSelector(ready, { timeout: 60000 })
     await page.waitForLoadState('networkidle', { timeout: 20000 }).catch(() => {})
     await page.waitForTimeout(1500)
-    const { lcp, origin } = await page.evaluate(() => ({ lcp: window.__lcp, origin: performance.timeOrigin }))
+    const { lcp } = await paintOf(page)
+    const origin = await page.evaluate(() => performance.timeOrigin)
     const before = started.filter((r) => r.wallMs - origin < lcp)
     return {
       lcp,
@@ -127,9 +113,8 @@ async function firstLoads(phone, url, runs = RUNS) {
 }
 
 /** Open route to the first decoded frame of the live room's player; `nativeHls` false hides the browser's own HLS. */
-async function firstFrameMs(phone, url, nativeHls) {
-  const { page, close } = await phone.newPage()
-  try {
+function liveFirstFrameMs(phone, url, nativeHls) {
+  return phone.withPage(async (page) => {
     if (!nativeHls) {
       await page.addInitScript(() => {
         const canPlay = HTMLMediaElement.prototype.canPlayType
@@ -138,28 +123,8 @@ async function firstFrameMs(phone, url, nativeHls) {
         }
       })
     }
-    await page.goto(url + '/')
-    await page.waitForSelector('.tab-bar', { timeout: 15000 })
-    return await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const started = performance.now()
-          const give = setTimeout(() => reject(new Error('no video frame in 20 s')), 20000)
-          const watch = () => {
-            const video = document.querySelector('#app-video-container video')
-            if (!video) return requestAnimationFrame(watch)
-            video.requestVideoFrameCallback(() => {
-              clearTimeout(give)
-              resolve(performance.now() - started)
-            })
-          }
-          location.hash = '#/pages/live/room?id=1'
-          watch()
-        }),
-    )
-  } finally {
-    await close()
-  }
+    return firstFrameMs(page, url, '/pages/live/room?id=1')
+  })
 }
 
 /** The chunk that holds the HLS library in a build, with its gzip size; and the FLV one. */
@@ -187,8 +152,8 @@ export default async function bench({ server }) {
     const native = []
     const library = []
     for (let run = 0; run < RUNS; run++) {
-      native.push(await firstFrameMs(phone, server.url, true))
-      library.push(await firstFrameMs(phone, server.url, false))
+      native.push(await liveFirstFrameMs(phone, server.url, true))
+      library.push(await liveFirstFrameMs(phone, server.url, false))
     }
     report('live room, native HLS: open route to first frame (median of 5)', median(native))
     report('live room, no native HLS (library): first frame (median of 5)', median(library))

@@ -1,6 +1,6 @@
 // Delivery addresses of the signed-in customer.
 import { apiDelete, apiGet, apiPost, apiPut } from './request'
-import { readFields, readFlag, readId, readList, readRecord, readText, type Fields } from './read'
+import { readFlag, readList, readRecord, readText, readWithId, type Fields } from './read'
 
 export interface Address {
   id: number
@@ -31,9 +31,7 @@ function addressOf(fields: Fields, id: number): Address {
 
 /** An address the customer can choose, edit or delete: one with its id. */
 export function readAddress(value: unknown): Address | undefined {
-  const fields = readFields(value)
-  const id = readId(fields?.id)
-  return fields && id !== undefined ? addressOf(fields, id) : undefined
+  return readWithId(value, addressOf)
 }
 
 export async function fetchAddresses(): Promise<Address[]> {

@@ -2,8 +2,8 @@
 import { apiGet, apiPost, apiPut, type QueryParams } from './request'
 import type { PageAnswer } from './types'
 import {
-  readCount, readFlag, readId, readList, readMoney, readOptionalCount, readOptionalText, readFields, readText, readTexts,
-  type Money, type Fields,
+  readCount, readFlag, readId, readList, readMoney, readOptionalCount, readOptionalText, readFields, readPage, readText, readTexts,
+  type Money,
 } from './read'
 
 export type { Money } from './read'
@@ -113,20 +113,8 @@ function setMoneyOrNull<K extends string>(record: Partial<Record<K, Money | null
   }
 }
 
-/** The page fields every list answer may carry, read once. */
-function readPageFields(raw: Fields): Omit<PageAnswer<never>, 'list'> {
-  const fields: Omit<PageAnswer<never>, 'list'> = {}
-  const lastPage = readOptionalCount(raw.last_page)
-  if (lastPage !== undefined) fields.last_page = lastPage
-  const total = readOptionalCount(raw.total)
-  if (total !== undefined) fields.total = total
-  if (typeof raw.has_more === 'boolean') fields.has_more = raw.has_more
-  return fields
-}
-
 export function readProductList(value: unknown): ProductListAnswer {
-  const raw = readFields(value) ?? {}
-  return { ...readPageFields(raw), list: readList(raw.list, readProductSummary) }
+  return readPage(value, readProductSummary)
 }
 
 export function fetchProducts(query: ProductQuery): Promise<ProductListAnswer> {
@@ -144,9 +132,8 @@ export interface SearchEntry {
   price?: Money
 }
 
-export interface SearchAnswer {
+export interface SearchAnswer extends PageAnswer<SearchEntry> {
   list: SearchEntry[]
-  last_page?: number
 }
 
 function readSearchEntry(value: unknown): SearchEntry | undefined {
@@ -164,11 +151,7 @@ function readSearchEntry(value: unknown): SearchEntry | undefined {
 }
 
 export function readSearchAnswer(value: unknown): SearchAnswer {
-  const raw = readFields(value) ?? {}
-  const answer: SearchAnswer = { list: readList(raw.list, readSearchEntry) }
-  const lastPage = readOptionalCount(raw.last_page)
-  if (lastPage !== undefined) answer.last_page = lastPage
-  return answer
+  return readPage(value, readSearchEntry)
 }
 
 export function searchProducts(keyword: string, params: { page: number; per_page: number }): Promise<SearchAnswer> {
@@ -358,9 +341,8 @@ export interface ProductReview {
   reply_content?: string
 }
 
-export interface ReviewListAnswer {
+export interface ReviewListAnswer extends PageAnswer<ProductReview> {
   list: ProductReview[]
-  total?: number
 }
 
 function readReview(value: unknown): ProductReview | undefined {
@@ -381,11 +363,7 @@ function readReview(value: unknown): ProductReview | undefined {
 }
 
 export function readReviewList(value: unknown): ReviewListAnswer {
-  const raw = readFields(value) ?? {}
-  const answer: ReviewListAnswer = { list: readList(raw.list, readReview) }
-  const total = readOptionalCount(raw.total)
-  if (total !== undefined) answer.total = total
-  return answer
+  return readPage(value, readReview)
 }
 
 /** Absent figures count 0, as the reviews card shows them. */

@@ -1,6 +1,6 @@
 // Content pages by slug, the FAQ, the changelog, the about page's documents and the latest app release.
 import type { ReleaseInfo } from '@/utils/release'
-import { readId, readList, readFields, readText } from './read'
+import { readList, readFields, readText, readWithId } from './read'
 import { apiGet, refuseRequest, request } from './request'
 
 export interface StaticPage {
@@ -56,10 +56,7 @@ export interface FaqAnswer {
 }
 
 function readFaqItem(value: unknown): FaqItem | undefined {
-  const raw = readFields(value)
-  const id = readId(raw?.id)
-  if (!raw || id === undefined) return undefined
-  return { id, question: readText(raw.question), answer: readText(raw.answer) }
+  return readWithId(value, (raw, id) => ({ id, question: readText(raw.question), answer: readText(raw.answer) }))
 }
 
 function readFaqGroup(value: unknown): FaqGroup | undefined {

@@ -1,5 +1,6 @@
 // Customer-service calls: the user's one session, its lines, sending, and the prepared questions.
 import { apiGet, apiPost } from './request'
+import { readId, readList, readFields, readText } from './read'
 
 export interface ServiceSession {
   id: number
@@ -31,26 +32,48 @@ export interface FaqReplyCategory {
 export type ServiceMessagesAnswer = ServiceMessage[] | { list?: ServiceMessage[]; data?: ServiceMessage[] }
 export type FaqRepliesAnswer = FaqReplyCategory[] | { data?: FaqReplyCategory[]; list?: FaqReplyCategory[] }
 
-function field(answer: unknown, key: string): unknown {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>)[key] : undefined
+const field = (answer: unknown, key: string): unknown => readFields(answer)?.[key]
+
+function readServiceMessage(value: unknown): ServiceMessage {
+  const line = readFields(value) ?? {}
+  return { id: readId(line.id) ?? 0, content: readText(line.content), created_at: readText(line.created_at), sender_type: readText(line.sender_type) }
 }
 
 /** `list`, else `data`, else the answer itself when it is a list; any other shape is a failed load. */
 export function readServiceMessages(answer: unknown): ServiceMessage[] {
   const found = field(answer, 'list') ?? field(answer, 'data') ?? answer
   if (!Array.isArray(found)) throw new Error('客服消息格式错误')
-  return found as ServiceMessage[]
+  return readList(found, readServiceMessage)
+}
+
+/** A question without a usable id reads id 0 and cannot be asked. */
+function readFaqCategory(value: unknown): FaqReplyCategory {
+  const category = readFields(value) ?? {}
+  return {
+    key: readText(category.key),
+    label: readText(category.label),
+    questions: readList(category.questions, (item) => {
+      const question = readFields(item) ?? {}
+      return { id: readId(question.id) ?? 0, question: readText(question.question) }
+    }),
+  }
 }
 
 /** The answer itself when it is a list, else `data`, else `list`, else none. */
 export function readFaqCategories(answer: unknown): FaqReplyCategory[] {
-  if (Array.isArray(answer)) return answer as FaqReplyCategory[]
-  const found = field(answer, 'data') ?? field(answer, 'list')
-  return Array.isArray(found) ? (found as FaqReplyCategory[]) : []
+  const found = Array.isArray(answer) ? answer : field(answer, 'data') ?? field(answer, 'list')
+  return readList(found, readFaqCategory)
 }
 
-export function fetchServiceSession(): Promise<ServiceSession> {
-  return apiGet<ServiceSession>('/app/customer-service/session')
+/** A session without a whole positive id is no session: the load fails. */
+export function readServiceSession(answer: unknown): ServiceSession {
+  const id = readId(field(answer, 'id'))
+  if (id === undefined) throw new Error('客服会话无效')
+  return { id }
+}
+
+export async function fetchServiceSession(): Promise<ServiceSession> {
+  return readServiceSession(await apiGet<unknown>('/app/customer-service/session'))
 }
 
 export async function fetchServiceMessages(sessionId: number): Promise<ServiceMessage[]> {

@@ -1,7 +1,8 @@
 // The customer's favourite products: the paged list and removing a mark.
 import { apiDelete, apiGet, refuseRequest } from './request'
 import { toPositiveId } from '@/utils/route'
-import { readId, readList, readMoney, readOptionalCount, readFields, readText, type Money } from './read'
+import { readId, readMoney, readPage, readFields, readText, type Money } from './read'
+import type { PageAnswer } from './types'
 
 export interface FavoriteProduct {
   id?: number
@@ -18,9 +19,8 @@ export interface Favorite {
   product: FavoriteProduct
 }
 
-export interface FavoritePage {
+export interface FavoritePage extends PageAnswer<Favorite> {
   list: Favorite[]
-  total?: number
 }
 
 // Ids that are not usable read 0: the removal refuses them.
@@ -35,11 +35,7 @@ function readFavorite(value: unknown): Favorite | undefined {
 }
 
 export function readFavoritePage(value: unknown): FavoritePage {
-  const raw = readFields(value) ?? {}
-  const page: FavoritePage = { list: readList(raw.list, readFavorite) }
-  const total = readOptionalCount(raw.total)
-  if (total !== undefined) page.total = total
-  return page
+  return readPage(value, readFavorite)
 }
 
 export interface FavoritesQuery {

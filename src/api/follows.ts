@@ -1,11 +1,13 @@
 // Follow toggles: every tap is one toggle on the server, and the answer carries the state after it.
 import { apiGet, apiPost } from './request'
+import { readFlag, readId, readList, readNumber, readFields, readText } from './read'
 
 export type FollowRelation = 'none' | 'following' | 'fan' | 'mutual'
 export type FollowTargetType = 'user' | 'tenant' | 'staff'
 
 export interface UserFollowAnswer {
-  relation: FollowRelation
+  /** None when the answer names no relation this app knows. */
+  relation?: FollowRelation
 }
 
 export interface FollowStateAnswer {
@@ -15,7 +17,8 @@ export interface FollowStateAnswer {
 /** One row of the follows lists: a user, shop or presenter. */
 export interface FollowEntry {
   id: number
-  type: FollowTargetType
+  /** A FollowTargetType; another text is kept as it came (such a row toggles as a presenter and has no tag). */
+  type: FollowTargetType | (string & {})
   nickname: string
   avatar?: string
   description?: string
@@ -52,18 +55,43 @@ export function followTargetTag(type: unknown): string {
   return typeof type === 'string' && Object.hasOwn(TARGET_TAG, type) ? TARGET_TAG[type as FollowTargetType] : ''
 }
 
-export function toggleUserFollow(userId: number): Promise<UserFollowAnswer> {
-  return apiPost<UserFollowAnswer>(`/app/follows/users/${userId}/toggle`)
+function readRelation(value: unknown): FollowRelation | undefined {
+  return typeof value === 'string' && Object.hasOwn(RELATION_TEXT, value) ? (value as FollowRelation) : undefined
 }
 
-export function toggleStaffFollow(staffId: number): Promise<FollowStateAnswer> {
-  return apiPost<FollowStateAnswer>(`/app/follows/staffs/${staffId}/toggle`)
+function readFollowState(value: unknown): FollowStateAnswer {
+  return { is_followed: readFlag(readFields(value)?.is_followed) }
 }
 
-export function toggleTenantFollow(tenantId: number): Promise<FollowStateAnswer> {
-  return apiPost<FollowStateAnswer>(`/app/follows/tenants/${tenantId}/toggle`)
+export async function toggleUserFollow(userId: number): Promise<UserFollowAnswer> {
+  const relation = readRelation(readFields(await apiPost<unknown>(`/app/follows/users/${userId}/toggle`))?.relation)
+  return relation === undefined ? {} : { relation }
 }
 
-export function fetchFollows(type: FollowListType): Promise<FollowListAnswer> {
-  return apiGet<FollowListAnswer>('/app/follows', { type })
+export async function toggleStaffFollow(staffId: number): Promise<FollowStateAnswer> {
+  return readFollowState(await apiPost<unknown>(`/app/follows/staffs/${staffId}/toggle`))
+}
+
+export async function toggleTenantFollow(tenantId: number): Promise<FollowStateAnswer> {
+  return readFollowState(await apiPost<unknown>(`/app/follows/tenants/${tenantId}/toggle`))
+}
+
+export function readFollowEntry(value: unknown): FollowEntry {
+  const row = readFields(value) ?? {}
+  const entry: FollowEntry = { id: readId(row.id) ?? 0, type: readText(row.type), nickname: readText(row.nickname) }
+  if (typeof row.avatar === 'string') entry.avatar = row.avatar
+  if (typeof row.description === 'string') entry.description = row.description
+  const relation = readRelation(row.relation)
+  if (relation !== undefined) entry.relation = relation
+  return entry
+}
+
+/** A missing list reads as none, a missing count as 0. */
+export async function fetchFollows(type: FollowListType): Promise<FollowListAnswer> {
+  const answer = readFields(await apiGet<unknown>('/app/follows', { type })) ?? {}
+  return {
+    list: readList(answer.list, readFollowEntry),
+    following_count: readNumber(answer.following_count) ?? 0,
+    follower_count: readNumber(answer.follower_count) ?? 0,
+  }
 }

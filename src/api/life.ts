@@ -1,6 +1,7 @@
 // Life posts: categories and feeds, a post with its comments and likes, publishing, and the products a post may link.
 import type { UserBrief } from './types'
 import { apiDelete, apiGet, apiPost } from './request'
+import { readCount, readFlag, readId, readList, readNumber, readOptionalText, readFields, readText, readTexts, readUserBrief } from './read'
 
 export type PostType = 'video' | 'image'
 
@@ -36,6 +37,14 @@ export interface LifeProduct {
   price: number | string
 }
 
+/** A product linked from a post, its price read as yuan. */
+export interface LifePostProduct {
+  id: number
+  name: string
+  main_image: string
+  price: number
+}
+
 export interface LifePostDetail {
   id: number
   type: PostType
@@ -50,7 +59,7 @@ export interface LifePostDetail {
   shares: number
   is_liked?: boolean
   author: UserBrief
-  products?: LifeProduct[] | null
+  products?: LifePostProduct[] | null
 }
 
 export interface LifeReply {
@@ -99,8 +108,14 @@ export interface SelectableAnswer {
 
 export const SELECTABLE_PER_PAGE = 20
 
-export function fetchLifeCategories(): Promise<LifeCategory[]> {
-  return apiGet<LifeCategory[]>('/app/life/categories')
+const isObject = (value: unknown): boolean => value !== null && typeof value === 'object'
+
+/** Anything but a list reads as no categories. */
+export async function fetchLifeCategories(): Promise<LifeCategory[]> {
+  return readList(await apiGet<unknown>('/app/life/categories'), (item) => {
+    const row = readFields(item) ?? {}
+    return { key: readText(row.key), name: readText(row.name) }
+  })
 }
 
 export function fetchLifePosts(category: string, page: number): Promise<LifeFeedAnswer> {
@@ -111,33 +126,85 @@ export function fetchFollowingPosts(page: number): Promise<LifeFeedAnswer> {
   return apiGet<LifeFeedAnswer>('/app/life/posts/following', { page, per_page: LIFE_FEED_PER_PAGE })
 }
 
-export function fetchLifePost(id: number): Promise<LifePostDetail> {
-  return apiGet<LifePostDetail>(`/app/life/posts/${id}`)
+function readPostProduct(value: unknown): LifePostProduct {
+  const product = readFields(value) ?? {}
+  return { id: readId(product.id) ?? 0, name: readText(product.name), main_image: readText(product.main_image), price: readCount(product.price) }
 }
 
-export function fetchLifeComments(postId: number): Promise<{ list?: LifeComment[] }> {
-  return apiGet<{ list?: LifeComment[] }>(`/app/life/posts/${postId}/comments`)
+/** Pictures only as texts (none read as a list is no picture list); an unknown type reads as a picture post. */
+export function readLifePostDetail(value: unknown): LifePostDetail {
+  const post = readFields(value) ?? {}
+  return {
+    id: readId(post.id) ?? 0,
+    type: post.type === 'video' ? 'video' : 'image',
+    video_url: readOptionalText(post.video_url),
+    images: Array.isArray(post.images) ? readTexts(post.images) : null,
+    cover: readText(post.cover),
+    title: readText(post.title),
+    content: readText(post.content),
+    published_at: readText(post.published_at),
+    likes: readCount(post.likes),
+    comments: readCount(post.comments),
+    shares: readCount(post.shares),
+    is_liked: readFlag(post.is_liked),
+    author: readUserBrief(post.author),
+    products: readList(post.products, readPostProduct),
+  }
 }
 
-export function likePost(postId: number): Promise<LikeAnswer> {
-  return apiPost<LikeAnswer>(`/app/life/posts/${postId}/like`)
+/** An empty answer is no post. */
+export async function fetchLifePost(id: number): Promise<LifePostDetail | null> {
+  const answer = await apiGet<unknown>(`/app/life/posts/${id}`)
+  return isObject(answer) ? readLifePostDetail(answer) : null
 }
 
-export function unlikePost(postId: number): Promise<LikeAnswer> {
-  return apiDelete<LikeAnswer>(`/app/life/posts/${postId}/like`)
+function readReplyTo(value: unknown): LifeReply['reply_to'] {
+  if (!isObject(value)) return null
+  const to = readFields(value) ?? {}
+  return { id: readId(to.id) ?? 0, nickname: readText(to.nickname) }
 }
 
-export function postComment(postId: number, body: CommentBody): Promise<{ comment: LifeComment }> {
-  return apiPost<{ comment: LifeComment }>(`/app/life/posts/${postId}/comments`, body)
+export function readLifeComment(value: unknown): LifeComment {
+  const comment = readFields(value) ?? {}
+  return {
+    id: readId(comment.id) ?? 0,
+    user: readUserBrief(comment.user),
+    content: readText(comment.content),
+    created_at: readText(comment.created_at),
+    likes: readCount(comment.likes),
+    is_liked: readFlag(comment.is_liked),
+    reply_to: readReplyTo(comment.reply_to),
+    reply_count: readNumber(comment.reply_count) ?? 0,
+    replies: readList(comment.replies, readLifeComment),
+  }
+}
+
+/** A missing list reads as none. */
+export async function fetchLifeComments(postId: number): Promise<{ list: LifeComment[] }> {
+  return { list: readList(readFields(await apiGet<unknown>(`/app/life/posts/${postId}/comments`))?.list, readLifeComment) }
+}
+
+const readLikes = (answer: unknown): LikeAnswer => ({ likes: readCount(readFields(answer)?.likes) })
+
+export async function likePost(postId: number): Promise<LikeAnswer> {
+  return readLikes(await apiPost<unknown>(`/app/life/posts/${postId}/like`))
+}
+
+export async function unlikePost(postId: number): Promise<LikeAnswer> {
+  return readLikes(await apiDelete<unknown>(`/app/life/posts/${postId}/like`))
+}
+
+export async function postComment(postId: number, body: CommentBody): Promise<{ comment: LifeComment }> {
+  return { comment: readLifeComment(readFields(await apiPost<unknown>(`/app/life/posts/${postId}/comments`, body))?.comment) }
 }
 
 /** A reply's id goes in the comment's place. */
-export function likeComment(postId: number, commentId: number): Promise<LikeAnswer> {
-  return apiPost<LikeAnswer>(`/app/life/posts/${postId}/comments/${commentId}/like`)
+export async function likeComment(postId: number, commentId: number): Promise<LikeAnswer> {
+  return readLikes(await apiPost<unknown>(`/app/life/posts/${postId}/comments/${commentId}/like`))
 }
 
-export function unlikeComment(postId: number, commentId: number): Promise<LikeAnswer> {
-  return apiDelete<LikeAnswer>(`/app/life/posts/${postId}/comments/${commentId}/like`)
+export async function unlikeComment(postId: number, commentId: number): Promise<LikeAnswer> {
+  return readLikes(await apiDelete<unknown>(`/app/life/posts/${postId}/comments/${commentId}/like`))
 }
 
 export function publishPost(body: LifePostSubmission): Promise<{ id: number }> {

@@ -1,5 +1,6 @@
 // Live calls: the room lists, entering and leaving, the room's products, chat, likes, reports and a shop's live status.
 import { apiGet, apiPost } from './request'
+import { readCount, readFlag, readId, readList, readNumber, readOptionalText, readFields, readTexts } from './read'
 
 export type LiveRoomStatus = 'living' | 'not_started' | 'paused' | 'ended' | 'preparing'
 
@@ -23,7 +24,6 @@ export interface LiveRoom {
   title?: string
   cover_image?: string
   total_viewers?: number
-  like_count?: number
   notice?: string
   anchor_welcome?: string
   location?: string
@@ -34,7 +34,6 @@ export interface LiveRoom {
 export interface LiveRoomEntry {
   room: LiveRoom
   play_urls?: PlayUrls | null
-  stats?: { viewer_count?: number; like_count?: number }
   is_followed?: boolean
   anchor_welcome?: string
   location?: string
@@ -84,32 +83,132 @@ export interface LiveReportBody {
   description?: string
 }
 
-/** Sends `{share_code}` only when a code is held; otherwise the request has no body at all. */
-export function enterLiveRoom(roomId: number, shareCode?: string): Promise<LiveRoomEntry> {
-  return shareCode
-    ? apiPost<LiveRoomEntry>(`/app/live/${roomId}/enter`, { share_code: shareCode })
-    : apiPost<LiveRoomEntry>(`/app/live/${roomId}/enter`)
+// Readers keep a field only when it has its type; ids only as whole positive numbers, figures also from numeric texts.
+const optionalId = (value: unknown): number | undefined => readId(value)
+
+function readAnchor(value: unknown): Anchor {
+  const anchor = readFields(value) ?? {}
+  return { id: optionalId(anchor.id), name: readOptionalText(anchor.name), avatar: readOptionalText(anchor.avatar) }
 }
 
-export function enterLiveRoomByCode(shareCode: string): Promise<LiveRoomEntry> {
-  return apiPost<LiveRoomEntry>('/app/live/enter-by-code', { share_code: shareCode })
+export function readPlayUrls(value: unknown): PlayUrls {
+  const urls = readFields(value) ?? {}
+  return { hls: readOptionalText(urls.hls), flv: readOptionalText(urls.flv), rts: readOptionalText(urls.rts) }
+}
+
+function readLiveRoom(value: unknown): LiveRoom {
+  const room = readFields(value) ?? {}
+  return {
+    id: optionalId(room.id),
+    tenant_id: optionalId(room.tenant_id),
+    anchor_id: optionalId(room.anchor_id),
+    anchor: readAnchor(room.anchor),
+    title: readOptionalText(room.title),
+    cover_image: readOptionalText(room.cover_image),
+    total_viewers: readCount(room.total_viewers),
+    notice: readOptionalText(room.notice),
+    anchor_welcome: readOptionalText(room.anchor_welcome),
+    location: readOptionalText(room.location),
+    status: readOptionalText(room.status) as LiveRoomStatus | undefined,
+  }
+}
+
+export function readLiveRoomEntry(value: unknown): LiveRoomEntry {
+  const entry = readFields(value) ?? {}
+  return {
+    room: readLiveRoom(entry.room),
+    play_urls: readPlayUrls(entry.play_urls),
+    is_followed: readFlag(entry.is_followed),
+    anchor_welcome: readOptionalText(entry.anchor_welcome),
+    location: readOptionalText(entry.location),
+  }
+}
+
+/** Sends `{share_code}` only when a code is held; otherwise the request has no body at all. */
+export async function enterLiveRoom(roomId: number, shareCode?: string): Promise<LiveRoomEntry> {
+  const answer = shareCode
+    ? await apiPost<unknown>(`/app/live/${roomId}/enter`, { share_code: shareCode })
+    : await apiPost<unknown>(`/app/live/${roomId}/enter`)
+  return readLiveRoomEntry(answer)
+}
+
+export async function enterLiveRoomByCode(shareCode: string): Promise<LiveRoomEntry> {
+  return readLiveRoomEntry(await apiPost<unknown>('/app/live/enter-by-code', { share_code: shareCode }))
 }
 
 export function leaveLiveRoom(roomId: number): Promise<unknown> {
   return apiPost(`/app/live/${roomId}/leave`)
 }
 
-export function fetchLiveProducts(roomId: number): Promise<LiveProduct[]> {
-  return apiGet<LiveProduct[]>(`/app/live/${roomId}/products`)
+export function readLiveProduct(value: unknown): LiveProduct {
+  const p = readFields(value) ?? {}
+  const product: LiveProduct = {
+    id: readId(p.id) ?? 0,
+    product_id: readId(p.product_id) ?? 0,
+    name: readOptionalText(p.name) ?? '',
+    image: readOptionalText(p.image),
+    price: readCount(p.price),
+    original_price: readCount(p.original_price),
+    stock: readCount(p.stock),
+    is_explaining: readFlag(p.is_explaining),
+  }
+  // Absent counts as on sale; only a false hides.
+  if (p.is_visible === false) product.is_visible = false
+  return product
+}
+
+/** Anything but a list is a failed load, not an empty room. */
+export function readLiveProducts(value: unknown): LiveProduct[] {
+  if (!Array.isArray(value)) throw new Error('商品列表格式错误')
+  return readList(value, readLiveProduct)
+}
+
+export async function fetchLiveProducts(roomId: number): Promise<LiveProduct[]> {
+  return readLiveProducts(await apiGet<unknown>(`/app/live/${roomId}/products`))
+}
+
+function readLiveSku(value: unknown): LiveSku {
+  const sku = readFields(value) ?? {}
+  return {
+    id: readId(sku.id) ?? 0,
+    specs_text: readOptionalText(sku.specs_text),
+    price: readCount(sku.price),
+    original_price: readCount(sku.original_price),
+    stock: readCount(sku.stock),
+    image: readOptionalText(sku.image),
+  }
+}
+
+/** No detail (an empty answer) stays none, so the sheet keeps showing the room's own figures. */
+export function readLiveProductDetail(value: unknown): LiveProductDetail | null {
+  if (value === null || typeof value !== 'object') return null
+  const detail = readFields(value) ?? {}
+  return {
+    name: readOptionalText(detail.name),
+    main_image: readOptionalText(detail.main_image),
+    live_price: readCount(detail.live_price),
+    total_stock: readCount(detail.total_stock),
+    has_skus: readFlag(detail.has_skus),
+    skus: readList(detail.skus, readLiveSku),
+  }
 }
 
 /** The path names the catalogue product, not the live row. */
-export function fetchLiveProductDetail(roomId: number, productId: number): Promise<LiveProductDetail> {
-  return apiGet<LiveProductDetail>(`/app/live/${roomId}/products/${productId}/detail`)
+export async function fetchLiveProductDetail(roomId: number, productId: number): Promise<LiveProductDetail | null> {
+  return readLiveProductDetail(await apiGet<unknown>(`/app/live/${roomId}/products/${productId}/detail`))
 }
 
-export function sendLiveMessage(roomId: number, content: string): Promise<LiveMessageAnswer | null> {
-  return apiPost<LiveMessageAnswer | null>(`/app/live/${roomId}/messages`, { content })
+/** The id as the server gave it, a number or a text; the names only as texts. */
+export function readLiveMessageAnswer(value: unknown): LiveMessageAnswer | null {
+  if (value === null || typeof value !== 'object') return null
+  const answer = readFields(value) ?? {}
+  const user = readFields(answer.user) ?? {}
+  const id = typeof answer.id === 'number' || typeof answer.id === 'string' ? answer.id : undefined
+  return { id, user: { nickname: readOptionalText(user.nickname), avatar: readOptionalText(user.avatar) } }
+}
+
+export async function sendLiveMessage(roomId: number, content: string): Promise<LiveMessageAnswer | null> {
+  return readLiveMessageAnswer(await apiPost<unknown>(`/app/live/${roomId}/messages`, { content }))
 }
 
 export function sendLiveLikes(roomId: number, count: number): Promise<unknown> {
@@ -132,6 +231,7 @@ export interface LiveRoomSummary {
   anchor_name?: string
   anchor_avatar?: string
   location?: string
+  /** Only the texts among them. */
   product_tags?: string[] | null
   /** Announced start, "YYYY-MM-DD HH:MM:SS". */
   scheduled_at?: string
@@ -146,8 +246,33 @@ export interface LiveListAnswer<T = LiveRoomSummary> {
   last_page?: number
 }
 
-export function fetchLiveRooms(query: { page: number; per_page: number; status: LiveListStatus }): Promise<LiveListAnswer> {
-  return apiGet<LiveListAnswer>('/app/live', query)
+export function readLiveRoomSummary(value: unknown): LiveRoomSummary {
+  const room = readFields(value) ?? {}
+  const anchor = room.anchor === null || typeof room.anchor !== 'object' ? undefined : readFields(room.anchor)
+  const summary: LiveRoomSummary = {
+    id: readId(room.id) ?? 0,
+    title: readOptionalText(room.title),
+    cover: readOptionalText(room.cover),
+    cover_image: readOptionalText(room.cover_image),
+    status: readOptionalText(room.status),
+    viewer_count: readNumber(room.viewer_count) ?? 0,
+    anchor: anchor && { name: readOptionalText(anchor.name), avatar: readOptionalText(anchor.avatar) },
+    anchor_name: readOptionalText(room.anchor_name),
+    anchor_avatar: readOptionalText(room.anchor_avatar),
+    location: readOptionalText(room.location),
+    scheduled_at: readOptionalText(room.scheduled_at),
+    subscribe_count: readNumber(room.subscribe_count) ?? 0,
+  }
+  if (Array.isArray(room.product_tags)) summary.product_tags = readTexts(room.product_tags)
+  return summary
+}
+
+/** A missing list reads as none; `last_page` is kept only as a number. */
+export async function fetchLiveRooms(query: { page: number; per_page: number; status: LiveListStatus }): Promise<LiveListAnswer> {
+  const answer = readFields(await apiGet<unknown>('/app/live', query)) ?? {}
+  const read: LiveListAnswer = { list: readList(answer.list, readLiveRoomSummary) }
+  if (typeof answer.last_page === 'number') read.last_page = answer.last_page
+  return read
 }
 
 /** The fields of a live room entry the home card reads. */

@@ -2,7 +2,7 @@
 import { apiGet, apiPost, type RequestOptions } from './request'
 import { readAddress, type Address } from './addresses'
 import { readPickupPoint, type PickupPoint } from './pickup'
-import { readCount, readFields, readFlag, readId, readList, readMoney, readOptional, readRecord, readText, type Fields } from './read'
+import { readCount, readFields, readFlag, readId, readList, readMoney, readOptional, readRecord, readText, readWithId, type Fields } from './read'
 import type { Money } from '@/utils/money'
 import type { DeliveryType, OrderStatus } from '@/utils/orderStatus'
 import type { OrderLineInput } from './types'
@@ -141,10 +141,7 @@ function readPreview(value: unknown): OrderPreview {
 
 /** A line the pages act on (review, after-sale) by its id. */
 function readOrderItem(value: unknown): OrderItem | undefined {
-  const fields = readFields(value)
-  const id = readId(fields?.id)
-  if (!fields || id === undefined) return undefined
-  return {
+  return readWithId(value, (fields, id) => ({
     id,
     sku_id: readId(fields.sku_id) ?? 0,
     product_id: readId(fields.product_id),
@@ -155,7 +152,7 @@ function readOrderItem(value: unknown): OrderItem | undefined {
     quantity: readCount(fields.quantity),
     is_reviewed: readFlag(fields.is_reviewed),
     total_amount: money(fields.total_amount),
-  }
+  }))
 }
 
 function readPickupLocation(value: unknown): OrderPickupLocation | null {
@@ -205,9 +202,7 @@ function orderOf(fields: Fields, id: number): Order {
 
 /** An order that can be opened, paid or received: one with its id. */
 function readOrder(value: unknown): Order | undefined {
-  const fields = readFields(value)
-  const id = readId(fields?.id)
-  return fields && id !== undefined ? orderOf(fields, id) : undefined
+  return readWithId(value, orderOf)
 }
 
 function readOrderPage(value: unknown): OrderPage {

@@ -1,7 +1,7 @@
 // Payment methods for the app, the account balance with its log, and recharges with their refunds.
 import { apiGet, apiPost, refuseRequest, type RequestOptions } from './request'
 import { toPositiveId } from '@/utils/route'
-import { readCount, readFields, readFlag, readId, readList, readMoney, readOptional, readText } from './read'
+import { readCount, readFields, readFlag, readList, readMoney, readOptional, readText, readWithId } from './read'
 import type { Money } from '@/utils/money'
 
 export type PaymentGateway = 'wechat' | 'alipay' | 'balance' | 'test'
@@ -58,10 +58,12 @@ export interface BalanceLogPage {
 }
 
 function readBalanceLog(value: unknown): BalanceLog | undefined {
-  const fields = readFields(value)
-  const id = readId(fields?.id)
-  if (!fields || id === undefined) return undefined
-  return { id, description: readText(fields.description), created_at: readText(fields.created_at), amount: readMoney(fields.amount) ?? 0 }
+  return readWithId(value, (fields, id) => ({
+    id,
+    description: readText(fields.description),
+    created_at: readText(fields.created_at),
+    amount: readMoney(fields.amount) ?? 0,
+  }))
 }
 
 export async function fetchBalanceLogs(page: number, perPage: number): Promise<BalanceLogPage> {
@@ -107,16 +109,13 @@ export interface RechargePage {
 
 /** A recharge is listed (and refunded) by its id. */
 function readRecharge(value: unknown): RechargeRecord | undefined {
-  const fields = readFields(value)
-  const id = readId(fields?.id)
-  if (!fields || id === undefined) return undefined
-  return {
+  return readWithId(value, (fields, id) => ({
     id,
     amount: readMoney(fields.amount) ?? 0,
     created_at: readText(fields.created_at),
     status: readText(fields.status),
     refundable: readFlag(fields.refundable),
-  }
+  }))
 }
 
 export async function fetchRecharges(page: number, perPage: number): Promise<RechargePage> {

@@ -1,6 +1,6 @@
 // Self-pickup points near a position, and the shop's default point.
 import { apiGet, type RequestOptions } from './request'
-import { readFields, readId, readList, readText } from './read'
+import { readList, readText, readWithId } from './read'
 
 export interface PickupPoint {
   id: number
@@ -12,16 +12,13 @@ export interface PickupPoint {
 
 /** A point that can be chosen: one with its id. */
 export function readPickupPoint(value: unknown): PickupPoint | undefined {
-  const fields = readFields(value)
-  const id = readId(fields?.id)
-  if (!fields || id === undefined) return undefined
-  return {
+  return readWithId(value, (fields, id) => ({
     id,
     name: readText(fields.name),
     full_address: readText(fields.full_address),
     business_hours: readText(fields.business_hours),
     distance_text: readText(fields.distance_text),
-  }
+  }))
 }
 
 export async function fetchNearbyPickupPoints(latitude: number, longitude: number, options?: Partial<RequestOptions>): Promise<PickupPoint[]> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readCount, readFields, readFlag, readId, readList, readMoney, readOptional, readOptionalCount, readRecord, readText } from './read'
+import { readCount, readFields, readFlag, readId, readList, readMoney, readOptional, readOptionalCount, readOptionalText, readPage, readRecord, readText, readWithId } from './read'
 import { readProductDetail, readProductList, readReviewStats } from './catalogue'
 import { readUserCouponPage } from './marketing'
 import { readFavoritePage } from './favorites'
@@ -26,6 +26,22 @@ describe('primitive readers', () => {
     expect(readList(null, readText)).toEqual([])
     expect(readList({ 0: 'a' }, readText)).toEqual([])
     expect(readList(['a', 1, 'b'], (v) => (typeof v === 'string' ? v : undefined))).toEqual(['a', 'b'])
+  })
+
+  it.each([
+    [{ id: '4', name: '橙' }, { id: 4, name: '橙' }],
+    [{ id: 0, name: '橙' }, undefined],
+    [{ name: '橙' }, undefined],
+    [[{ id: 4 }], undefined],
+    [null, undefined],
+  ])('a record acted on by its id, %j, reads %j', (value, record) => {
+    expect(readWithId(value, (fields, id) => ({ id, name: readText(fields.name) }))).toEqual(record)
+  })
+
+  it('a paged answer keeps the page fields it sent and no others', () => {
+    expect(readPage({ list: ['a', 2], total: '9', has_more: 'yes' }, readOptionalText)).toEqual({ list: ['a'], total: 9 })
+    expect(readPage({ list: [], last_page: 3, has_more: false }, readOptionalText)).toEqual({ list: [], last_page: 3, has_more: false })
+    expect(readPage('x', readOptionalText)).toEqual({ list: [] })
   })
 })
 

@@ -3,6 +3,7 @@
 import { toAmount, type Money } from '@/utils/money'
 import { toPositiveId } from '@/utils/route'
 import { RequestFailure, REQUEST_FAILED_TEXT } from './request'
+import type { PageAnswer, UserBrief } from './types'
 
 export type { Money }
 
@@ -82,4 +83,37 @@ export function readTexts(value: unknown): string[] {
 /** A field that may be left out: null and undefined stay undefined, anything else goes through `read`. */
 export function readOptional<T>(value: unknown, read: (value: unknown) => T): T | undefined {
   return value === null || value === undefined ? undefined : read(value)
+}
+
+/** A record the app acts on by its id: one without a usable id does not read. */
+export function readWithId<T>(value: unknown, build: (fields: Fields, id: number) => T): T | undefined {
+  const fields = readFields(value)
+  const id = readId(fields?.id)
+  return fields && id !== undefined ? build(fields, id) : undefined
+}
+
+/** The page fields a list answer may carry; those not sent stay absent. */
+function readPageFields(raw: Fields): Omit<PageAnswer<never>, 'list'> {
+  const fields: Omit<PageAnswer<never>, 'list'> = {}
+  const lastPage = readOptionalCount(raw.last_page)
+  if (lastPage !== undefined) fields.last_page = lastPage
+  const total = readOptionalCount(raw.total)
+  if (total !== undefined) fields.total = total
+  if (typeof raw.has_more === 'boolean') fields.has_more = raw.has_more
+  return fields
+}
+
+/** A paged list answer: its entries that read and the page fields it sent; no answer reads as an empty page. */
+export function readPage<T>(value: unknown, readItem: (item: unknown) => T | undefined): Omit<PageAnswer<never>, 'list'> & { list: T[] } {
+  const raw = readFields(value) ?? {}
+  return { ...readPageFields(raw), list: readList(raw.list, readItem) }
+}
+
+/** Another user as comments, replies and interactions name them; an id only when it is a whole positive number. */
+export function readUserBrief(value: unknown): UserBrief {
+  const user = readFields(value) ?? {}
+  const brief: UserBrief = { nickname: readText(user.nickname), avatar: readText(user.avatar) }
+  const id = readId(user.id)
+  if (id !== undefined) brief.id = id
+  return brief
 }

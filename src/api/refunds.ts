@@ -1,6 +1,6 @@
 // After-sale cases: the list, one case, a new application, its cancel and the return shipment.
 import { apiGet, apiPost } from './request'
-import { readCount, readFields, readId, readList, readMoney, readOptional, readRecord, readText, type Fields } from './read'
+import { readCount, readFields, readList, readMoney, readOptional, readRecord, readText, readWithId, type Fields } from './read'
 import type { Money } from '@/utils/money'
 
 export type RefundStatus = 'pending' | 'approved' | 'rejected' | 'returning' | 'returned' | 'refunding' | 'completed' | 'cancelled'
@@ -100,9 +100,7 @@ function refundOf(fields: Fields, id: number): Refund {
 
 /** A case that can be opened: one with its id. */
 function readRefund(value: unknown): Refund | undefined {
-  const fields = readFields(value)
-  const id = readId(fields?.id)
-  return fields && id !== undefined ? refundOf(fields, id) : undefined
+  return readWithId(value, refundOf)
 }
 
 export const REFUNDS_PER_PAGE = 10

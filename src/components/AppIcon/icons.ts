@@ -44,6 +44,12 @@ export const appIcons = {
   },
   'location-o': { stroke: 'M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11zM12 12.3a2.3 2.3 0 1 0 0-4.6 2.3 2.3 0 0 0 0 4.6z', width: 1.6 },
   'play-circle-o': { stroke: circle, fill: 'M10 8.2v7.6l6-3.8z', width: 1.6 },
+  'photo-o': { stroke: 'M3.5 5h17v14h-17zM3.5 16.5l5-5 4 4 2.5-2.5 5.5 5.5', fill: 'M8.5 10a1.6 1.6 0 1 0 0-3.2 1.6 1.6 0 0 0 0 3.2z', width: 1.5 },
+  'orders-o': { stroke: 'M6 3.5h12v17H6zM9 8h6M9 12h6M9 16h3.5', width: 1.5 },
+  'balance-list-o': {
+    stroke: 'M18 11V4.5a1 1 0 0 0-1-1H6a1 1 0 0 0-1 1v15a1 1 0 0 0 1 1h5M8.5 7.5h6.5M8.5 10.5h4.5M8.5 13.5h2M17 21a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM15.3 15.3l1.7 1.8 1.7-1.8M15.4 17.3h3.2M17 17.1v2.5',
+    width: 1.5,
+  },
   'eye-o': { stroke: 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12zM12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z', width: 1.6 },
 } satisfies Record<string, IconPaths>
 

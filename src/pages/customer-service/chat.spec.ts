@@ -129,7 +129,8 @@ describe('opening the chat', () => {
   })
 
   it('a session id that is not a positive whole number counts as no session', async () => {
-    session.mockResolvedValue({ id: 'undefined' as never })
+    // Read as the api reads the server's answer.
+    session.mockImplementation(async () => api.readServiceSession({ id: 'undefined' }))
     await open()
     expect(messages).not.toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith({ title: '连接客服失败，请稍后重试', icon: 'none' })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createTestPage } from '@/platform/page-testing'
 import { navigateTo, showToast } from '@/platform'
-import { fetchInteractions, type InteractionPage } from '@/api/messages'
+import { fetchInteractions, type FollowerMessage, type InteractionPage } from '@/api/messages'
 import { toggleUserFollow } from '@/api/follows'
 import Interaction from './interaction.vue'
 
@@ -13,6 +13,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(async () => undefined),
 }))
+const { readInteraction } = await vi.importActual<typeof import('@/api/messages')>('@/api/messages')
 const fetch = vi.mocked(fetchInteractions)
 const toggle = vi.mocked(toggleUserFollow)
 enableAutoUnmount(afterEach)
@@ -100,7 +101,7 @@ describe('interaction messages', () => {
 })
 
 describe('rows', () => {
-  async function openFollowers(list: ReturnType<typeof fan>[]) {
+  async function openFollowers(list: FollowerMessage[]) {
     fetch.mockResolvedValueOnce({ list: [], total: 0 }).mockResolvedValueOnce({ list, total: list.length })
     const opened = open()
     await flushPromises()
@@ -144,7 +145,9 @@ describe('rows', () => {
   })
 
   it('a follower row opens the profile, a follower without a usable id opens nothing', async () => {
-    const wrapper = await openFollowers([fan(1, 'fan'), { ...fan(2, 'fan'), user: { id: 'x' as never, nickname: 'x', avatar: '' } }])
+    // The unusable id goes through the api's reader, as a server answer would.
+    const unusable = readInteraction('followers', { ...fan(2, 'fan'), user: { id: 'x', nickname: 'x', avatar: '' } })
+    const wrapper = await openFollowers([fan(1, 'fan'), unusable])
     await rows(wrapper)[0]!.trigger('click')
     await rows(wrapper)[1]!.trigger('click')
     expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/user/profile?userId=11']])

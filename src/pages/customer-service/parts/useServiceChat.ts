@@ -6,8 +6,8 @@ import {
   askFaq, fetchFaqReplies, fetchServiceMessages, fetchServiceSession, sendServiceMessage,
   type FaqQuestion, type FaqReplyCategory,
 } from '@/api/customerService'
+import { useBusy } from '@/composables/useBusy'
 import { usePoll } from '@/composables/usePoll'
-import { toPositiveId } from '@/utils/route'
 import { clockText } from '@/utils/serverTime'
 import { visibleText } from '@/utils/visibleText'
 import { toChatLines, type ChatLine } from './chatLines'
@@ -21,7 +21,8 @@ export function useServiceChat(scrollToEnd: () => void) {
   const linesFailed = ref(false)
   let linesLoaded = false
   const input = ref('')
-  const sending = ref(false)
+  /** Sending and asking: one at a time. */
+  const { busy: sending, run: oneAtATime } = useBusy()
   const categories = ref<FaqReplyCategory[]>([])
   const selectedKey = ref('')
   const panelOpen = ref(true)
@@ -66,9 +67,7 @@ export function useServiceChat(scrollToEnd: () => void) {
 
   async function openSession(): Promise<void> {
     try {
-      const id = toPositiveId((await fetchServiceSession())?.id)
-      if (id === undefined) throw new Error('客服会话无效')
-      sessionId.value = id
+      sessionId.value = (await fetchServiceSession()).id
     } catch (error) {
       console.error('获取客服会话失败', error)
       showToast({ title: '连接客服失败，请稍后重试', icon: 'none' })
@@ -98,46 +97,44 @@ export function useServiceChat(scrollToEnd: () => void) {
 
   async function send(): Promise<void> {
     const text = visibleText(input.value).trim()
-    if (text === '' || sending.value) return
-    const sid = sessionId.value
-    if (sid === undefined) {
-      showToast({ title: '会话未建立，请稍后重试', icon: 'none' })
-      return
-    }
-    input.value = ''
-    const localId = Date.now()
-    lines.value = [...lines.value, { id: localId, content: text, time: clockText(localId), isSelf: true, isSystem: false }]
-    showEnd()
-    sending.value = true
-    try {
-      await sendServiceMessage(sid, text)
-    } catch (error) {
-      console.error('发送消息失败', error)
-      showToast({ title: '发送失败，请重试', icon: 'none' })
-      lines.value = lines.value.filter((line) => line.id !== localId)
-      sending.value = false
-      return
-    }
-    // The server's lines replace the optimistic one; a failed reload is only a failed load.
-    await loadLines()
-    sending.value = false
+    if (text === '') return
+    await oneAtATime(async () => {
+      const sid = sessionId.value
+      if (sid === undefined) {
+        showToast({ title: '会话未建立，请稍后重试', icon: 'none' })
+        return
+      }
+      input.value = ''
+      const localId = Date.now()
+      lines.value = [...lines.value, { id: localId, content: text, time: clockText(localId), isSelf: true, isSystem: false }]
+      showEnd()
+      try {
+        await sendServiceMessage(sid, text)
+      } catch (error) {
+        console.error('发送消息失败', error)
+        showToast({ title: '发送失败，请重试', icon: 'none' })
+        lines.value = lines.value.filter((line) => line.id !== localId)
+        return
+      }
+      // The server's lines replace the optimistic one; a failed reload is only a failed load.
+      await loadLines()
+    })
   }
 
+  /** A prepared question the server gave no usable id (read as 0) cannot be asked. */
   async function ask(question: FaqQuestion): Promise<void> {
     const sid = sessionId.value
-    const faqId = toPositiveId(question.id)
-    if (sid === undefined || faqId === undefined || sending.value) return
-    sending.value = true
-    try {
-      await askFaq(sid, faqId)
-      await loadLines()
-      panelOpen.value = false
-    } catch (error) {
-      console.error('FAQ提问失败', error)
-      showToast({ title: '操作失败，请重试', icon: 'none' })
-    } finally {
-      sending.value = false
-    }
+    if (sid === undefined || question.id <= 0) return
+    await oneAtATime(async () => {
+      try {
+        await askFaq(sid, question.id)
+        await loadLines()
+        panelOpen.value = false
+      } catch (error) {
+        console.error('FAQ提问失败', error)
+        showToast({ title: '操作失败，请重试', icon: 'none' })
+      }
+    })
   }
 
   return { sessionId, lines, linesFailed, loadLines, input, sending, categories, selectedKey, panelOpen, poll, start, send, ask }

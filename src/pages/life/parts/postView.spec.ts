@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { LifePostDetail } from '@/api/life'
+import { readLifePostDetail, type LifePostDetail } from '@/api/life'
 import {
   canExpand, commentBody, emptyPostView, inputPlaceholder, lowestPriceText, monthDayText, placeComment, postShare, publishDateText,
   readPostType, toCommentItem, toPostView, type CommentItem,
@@ -52,7 +52,7 @@ describe('dates', () => {
 
 describe('the post record', () => {
   it('fills what the answer leaves out', () => {
-    const view = toPostView({ ...detail, content: '', images: undefined, is_liked: undefined, products: [{ id: 3, name: '脐橙', main_image: '/p.svg', price: '12.50' }] }, NOW)
+    const view = toPostView(readLifePostDetail({ ...detail, content: '', images: undefined, is_liked: undefined, products: [{ id: 3, name: '脐橙', main_image: '/p.svg', price: '12.50' }] }), NOW)
     expect(view).toMatchObject({
       images: ['/c.svg'], authorAvatar: '/static/default-avatar.png', description: '标题', isLiked: false, isFollowed: null, videoUrl: '',
       products: [{ id: 3, name: '脐橙', image: '/p.svg', price: 12.5 }], publishDate: '今天',
@@ -62,7 +62,7 @@ describe('the post record', () => {
 
   it('takes the answer\'s type, and an unknown one as a picture post', () => {
     expect(toPostView({ ...detail, type: 'video' }, NOW).type).toBe('video')
-    expect(toPostView({ ...detail, type: 'story' as never }, NOW).type).toBe('image')
+    expect(toPostView(readLifePostDetail({ ...detail, type: 'story' }), NOW).type).toBe('image')
     expect(emptyPostView('video')).toMatchObject({ id: 0, type: 'video', images: [] })
   })
 

@@ -1,5 +1,5 @@
 // The post page's records and texts, built from the server's answers.
-import type { LifeComment, LifePostDetail, LifeProduct, LifeReply, PostType } from '@/api/life'
+import type { LifeComment, LifePostDetail, LifePostProduct, LifeReply, PostType } from '@/api/life'
 import { parseServerTime } from '@/utils/serverTime'
 import { buildRoute } from '@/utils/route'
 import { buildSharePayload, type SharePayloads } from '@/utils/share'
@@ -61,11 +61,6 @@ export function readPostType(value: unknown): PostType | undefined {
   return value === 'video' || value === 'image' ? value : undefined
 }
 
-function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 const DAY_MS = 86400000
 
 /** "今天", "昨天", "n天前" up to six days, then "M-D"; a time ahead of the clock is today; "" for none. */
@@ -90,34 +85,33 @@ export function monthDayText(text: string | null | undefined): string {
   return Number.isFinite(at) ? monthDayOf(at) : ''
 }
 
-function toProduct(product: LifeProduct): PostProduct {
-  return { id: product.id, name: product.name, image: product.main_image, price: toNumber(product.price) }
+function toProduct(product: LifePostProduct): PostProduct {
+  return { id: product.id, name: product.name, image: product.main_image, price: product.price }
 }
 
 export function toPostView(detail: LifePostDetail, now: number): LifePostView {
-  const type = readPostType(detail.type) ?? 'image'
   return {
     id: detail.id,
-    type,
+    type: detail.type,
     videoUrl: detail.video_url || '',
-    images: Array.isArray(detail.images) ? detail.images : [detail.cover],
+    images: detail.images ?? [detail.cover],
     authorId: detail.author?.id ?? 0,
     authorName: detail.author?.nickname ?? '',
     authorAvatar: detail.author?.avatar || DEFAULT_AVATAR,
     description: detail.content || detail.title || '',
     publishDate: publishDateText(detail.published_at, now),
-    likes: toNumber(detail.likes),
-    comments: toNumber(detail.comments),
-    shares: toNumber(detail.shares),
+    likes: detail.likes,
+    comments: detail.comments,
+    shares: detail.shares,
     isLiked: detail.is_liked === true,
     // The post does not say; the author's profile does.
     isFollowed: null,
-    products: Array.isArray(detail.products) ? detail.products.map(toProduct) : [],
+    products: (detail.products ?? []).map(toProduct),
   }
 }
 
 export function toCommentItem(comment: LifeComment | LifeReply): CommentItem {
-  const replies = 'replies' in comment && Array.isArray(comment.replies) ? comment.replies : []
+  const replies = ('replies' in comment ? comment.replies : null) ?? []
   return {
     id: comment.id,
     avatar: comment.user?.avatar || DEFAULT_AVATAR,
@@ -125,7 +119,7 @@ export function toCommentItem(comment: LifeComment | LifeReply): CommentItem {
     userId: comment.user?.id ?? 0,
     content: comment.content,
     date: monthDayText(comment.created_at),
-    likes: toNumber(comment.likes),
+    likes: comment.likes,
     isLiked: comment.is_liked === true,
     replyTo: comment.reply_to ?? null,
     replies: replies.map(toCommentItem),

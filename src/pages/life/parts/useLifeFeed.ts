@@ -73,7 +73,7 @@ export function useLifeFeed() {
       categories.value = withoutOfficial(FALLBACK_CATEGORIES)
       return
     }
-    const list = withoutOfficial(Array.isArray(categoryLoad.data.value) ? categoryLoad.data.value : [])
+    const list = withoutOfficial(categoryLoad.data.value)
     categories.value = list
     // An empty row keeps "official", which then loads as the grid.
     if (list[0]) category.value = list[0].key

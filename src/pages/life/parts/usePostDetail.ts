@@ -41,7 +41,7 @@ export function usePostDetail() {
     },
   })
   const commentLoad = useLoad(fetchLifeComments, { list: [] }, {
-    onDone: (answer) => { comments.value = (Array.isArray(answer?.list) ? answer.list : []).map(toCommentItem) },
+    onDone: (answer) => { comments.value = answer.list.map(toCommentItem) },
     onError: (error) => console.error('加载评论失败:', errorForLog(error)),
   })
 

@@ -1,5 +1,8 @@
 // The room's reactions to its ten realtime events, written against a small target so they can be tested alone.
 import type { LiveRoomStatus } from '@/api/live'
+import {
+  readCouponDistributed, readMessageSent, readProductChange, readStatsUpdated, readStatusChanged, readViewerEntered,
+} from '@/api/roomEvents'
 import type { ToastOptions } from '@/platform/types'
 import { chatItemFromMessage, enterItemFromEvent, nextTotalViewers, type ChatKeys, type LiveChatItem } from './liveRoom'
 import { applyProductChange, type LiveProductItem } from './liveShopping'
@@ -36,40 +39,35 @@ export interface RoomEventTarget {
   toast(options: ToastOptions): void
 }
 
-function field(data: unknown, key: string): unknown {
-  return data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined
-}
-
-const STATUSES: readonly string[] = ['living', 'not_started', 'paused', 'ended', 'preparing']
-
+/** Each handler reads its event's payload once, then acts on the typed record. */
 export function roomEventHandlers(target: RoomEventTarget): Record<LiveRoomEventName, (data: unknown) => void> {
   return {
     'message.sent': (data) => {
-      const item = chatItemFromMessage(data, target.recentIds(), target.keys)
+      const item = chatItemFromMessage(readMessageSent(data), target.recentIds(), target.keys)
       if (!item) return
       target.appendChat(item)
       target.scrollChat()
     },
     'viewer.entered': (data) => {
-      target.appendChat(enterItemFromEvent(data, target.keys))
+      target.appendChat(enterItemFromEvent(readViewerEntered(data), target.keys))
       target.scrollChat()
     },
     'viewer.left': () => undefined,
     liked: () => undefined,
     'product.changed': (data) => {
-      target.setProducts(applyProductChange(target.products(), data))
+      target.setProducts(applyProductChange(target.products(), readProductChange(data)))
       target.reloadProducts()
     },
-    'stats.updated': (data) => target.setTotalViewers(nextTotalViewers(target.totalViewers(), data)),
+    'stats.updated': (data) => target.setTotalViewers(nextTotalViewers(target.totalViewers(), readStatsUpdated(data).total_viewers)),
     'status.changed': (data) => {
-      const status = field(data, 'status')
-      if (typeof status !== 'string' || !STATUSES.includes(status)) return
-      target.setStatus(status as LiveRoomStatus)
+      const { status } = readStatusChanged(data)
+      if (!status) return
+      target.setStatus(status)
       if (status === 'ended') target.announceEnded()
     },
     'coupon.distributed': (data) => {
-      const name = field(field(data, 'coupon'), 'name')
-      target.toast({ title: '主播发放了优惠券：' + (typeof name === 'string' && name ? name : '优惠券'), icon: 'none', duration: 3000 })
+      const { name } = readCouponDistributed(data)
+      target.toast({ title: '主播发放了优惠券：' + (name || '优惠券'), icon: 'none', duration: 3000 })
     },
     'flash_sale.started': () => {
       target.toast({ title: '秒杀活动开始了！', icon: 'none', duration: 3000 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LiveRoomEntry } from '@/api/live'
+import { readMessageSent, readViewerEntered } from '@/api/roomEvents'
 import {
   buildQualityOptions, buildRoomView, chatItemFromMessage, chooseSignIn, createChatKeys, enterFailureText, enterItemFromEvent,
   formatViewerTotal, initialQuality, liveShareText, ownChatItem, planEntry, readRoomQuery, roomSharePath, shopRoute,
@@ -51,8 +52,8 @@ describe('room record from an enter answer', () => {
 describe('chat lines', () => {
   it('gives enter lines unique ids even within one millisecond', () => {
     const keys = createChatKeys(() => 1700000000000)
-    const a = enterItemFromEvent({ user: { nickname: '小王' } }, keys)
-    const b = enterItemFromEvent({}, keys)
+    const a = enterItemFromEvent(readViewerEntered({ user: { nickname: '小王' } }), keys)
+    const b = enterItemFromEvent(readViewerEntered({}), keys)
     expect(a.id).not.toBe(b.id)
     expect(String(a.id)).toMatch(/^enter-1700000000000-/)
     expect([a.userName, b.userName, b.level]).toEqual(['小王', '游客', 1])
@@ -75,12 +76,12 @@ describe('chat lines', () => {
     ['guest without either', { id: 3, content: 'hi', user: null, extra: null }, { userName: '游客', avatar: '' }],
     ['system lines stay hidden', { id: 4, type: 'system', content: '系统' }, { type: 'system' }],
   ])('message.sent: %s', (_name, data, expected) => {
-    expect(chatItemFromMessage(data, new Set(), createChatKeys())).toMatchObject(expected)
+    expect(chatItemFromMessage(readMessageSent(data), new Set(), createChatKeys())).toMatchObject(expected)
   })
 
   it('drops a message whose id is shown, comparing ids as text', () => {
-    expect(chatItemFromMessage({ id: 12, content: 'x' }, new Set(['12']), createChatKeys())).toBeNull()
-    expect(chatItemFromMessage({ id: '13', content: 'x' }, new Set(['12']), createChatKeys())).not.toBeNull()
+    expect(chatItemFromMessage(readMessageSent({ id: 12, content: 'x' }), new Set(['12']), createChatKeys())).toBeNull()
+    expect(chatItemFromMessage(readMessageSent({ id: '13', content: 'x' }), new Set(['12']), createChatKeys())).not.toBeNull()
   })
 
   it('names own lines from the answer, then the own record, then 我', () => {

@@ -1,7 +1,8 @@
 // The live room's rules as pure functions: the room record, qualities, chat lines, entry choice and share texts.
 import { errorMessage } from '@/utils/error'
-import type { LiveRoomEntry, LiveRoomStatus, PlayUrls } from '@/api/live'
-import { toPositiveId } from '@/utils/route'
+import type { LiveMessageAnswer, LiveRoomEntry, LiveRoomStatus, PlayUrls } from '@/api/live'
+import type { MessageSentEvent } from '@/api/roomEvents'
+import { buildRoute, readQueryId } from '@/utils/route'
 import type { RouteUrl } from '@/config/routes'
 import { DEFAULT_AVATAR } from '@/config/pictures'
 
@@ -70,21 +71,6 @@ export function emptyRoomView(): LiveRoomView {
   }
 }
 
-/** Ids go into routes and paths: whole positive numbers only, else 0. */
-function wholeId(value: unknown): number {
-  const n = num(value)
-  return Number.isSafeInteger(n) && n > 0 ? n : 0
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 const QUALITY_ORDER: ReadonlyArray<{ key: QualityKey; label: string }> = [
   { key: 'hls', label: '高清' },
   { key: 'flv', label: '流畅' },
@@ -93,35 +79,33 @@ const QUALITY_ORDER: ReadonlyArray<{ key: QualityKey; label: string }> = [
 
 export function buildQualityOptions(playUrls: PlayUrls | null | undefined): QualityOption[] {
   const urls = playUrls ?? {}
-  return QUALITY_ORDER.filter((q) => text(urls[q.key]) !== '').map((q) => ({ ...q, url: text(urls[q.key]) }))
+  return QUALITY_ORDER.flatMap((q) => (urls[q.key] ? [{ ...q, url: urls[q.key] ?? '' }] : []))
 }
 
 /** RTS is never chosen by itself; "flv" stays selected even when there is no FLV address. */
 export function initialQuality(playUrls: PlayUrls | null | undefined): { key: QualityKey; playUrl: string } {
-  const hls = text(playUrls?.hls)
-  const flv = text(playUrls?.flv)
+  const hls = playUrls?.hls ?? ''
+  const flv = playUrls?.flv ?? ''
   return { key: hls ? 'hls' : 'flv', playUrl: hls || flv }
 }
 
 export function buildRoomView(entry: LiveRoomEntry): LiveRoomView {
-  const room = entry.room ?? {}
+  const { room } = entry
   const anchor = room.anchor ?? {}
-  const anchorWelcome = text(entry.anchor_welcome) || text(room.anchor_welcome)
-  const location = text(entry.location) || text(room.location)
   return {
-    id: wholeId(room.id),
-    tenantId: wholeId(room.tenant_id),
-    anchorId: wholeId(room.anchor_id) || wholeId(anchor.id),
-    anchorName: text(anchor.name) || text(room.title) || '主播',
-    anchorAvatar: text(anchor.avatar),
-    coverImage: text(room.cover_image),
-    totalViewers: num(room.total_viewers),
+    id: room.id ?? 0,
+    tenantId: room.tenant_id ?? 0,
+    anchorId: room.anchor_id ?? anchor.id ?? 0,
+    anchorName: anchor.name || room.title || '主播',
+    anchorAvatar: anchor.avatar ?? '',
+    coverImage: room.cover_image ?? '',
+    totalViewers: room.total_viewers ?? 0,
     isFollowed: entry.is_followed === true,
     playUrl: initialQuality(entry.play_urls).playUrl,
-    welcomeMessage: text(room.notice) || DEFAULT_WELCOME,
-    anchorWelcome,
-    location,
-    status: (text(room.status) || 'living') as LiveRoomStatus,
+    welcomeMessage: room.notice || DEFAULT_WELCOME,
+    anchorWelcome: entry.anchor_welcome || room.anchor_welcome || '',
+    location: entry.location || room.location || '',
+    status: room.status || 'living',
   }
 }
 
@@ -167,56 +151,39 @@ export function welcomeItems(view: LiveRoomView, keys: ChatKeys): LiveChatItem[]
   return items
 }
 
-interface MessageSentData {
-  id?: number | string
-  type?: string
-  content?: string
-  user?: { nickname?: string; avatar?: string } | null
-  extra?: { staff_name?: string; staff_avatar?: string; is_anchor?: boolean } | null
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
-}
-
 export function idKey(id: unknown): string | undefined {
   return id === undefined || id === null || id === '' ? undefined : String(id)
 }
 
 /** The chat line of a realtime "message.sent", or null when its id came recently. */
-export function chatItemFromMessage(data: unknown, recentIds: { has(id: string): boolean }, keys: ChatKeys): LiveChatItem | null {
-  const msg = record(data) as MessageSentData
+export function chatItemFromMessage(msg: MessageSentEvent, recentIds: { has(id: string): boolean }, keys: ChatKeys): LiveChatItem | null {
   const id = idKey(msg.id)
   if (id !== undefined && recentIds.has(id)) return null
-  const user = record(msg.user)
-  const extra = record(msg.extra)
   return {
     key: keys.next(),
-    id: msg.id ?? undefined,
+    id: msg.id,
     type: msg.type === 'system' ? 'system' : 'chat',
-    userName: text(user.nickname) || text(extra.staff_name) || '游客',
-    avatar: text(user.avatar) || text(extra.staff_avatar),
+    userName: msg.user.nickname || msg.extra.staff_name || '游客',
+    avatar: msg.user.avatar || msg.extra.staff_avatar || '',
     location: '',
-    content: text(msg.content),
+    content: msg.content,
     level: 0,
   }
 }
 
-export function enterItemFromEvent(data: unknown, keys: ChatKeys): LiveChatItem {
-  const user = record(record(data).user)
+export function enterItemFromEvent(viewer: { nickname?: string }, keys: ChatKeys): LiveChatItem {
   const id = keys.enterId()
-  return { key: id, id, type: 'enter', userName: text(user.nickname) || '游客', avatar: '', location: '', content: '', level: 1 }
+  return { key: id, id, type: 'enter', userName: viewer.nickname || '游客', avatar: '', location: '', content: '', level: 1 }
 }
 
 /** The own line after a send; the answer's names win, then the own record, then "我". */
-export function ownChatItem(content: string, answer: { id?: number | string; user?: { nickname?: string; avatar?: string } | null } | null, own: OwnUser, keys: ChatKeys, now: number): LiveChatItem {
-  const user = record(answer?.user)
+export function ownChatItem(content: string, answer: LiveMessageAnswer | null, own: OwnUser, keys: ChatKeys, now: number): LiveChatItem {
   return {
     key: keys.next(),
     id: answer?.id ?? now,
     type: 'chat',
-    userName: text(user.nickname) || own.nickname || '我',
-    avatar: text(user.avatar),
+    userName: answer?.user?.nickname || own.nickname || '我',
+    avatar: answer?.user?.avatar ?? '',
     location: '',
     content,
     level: 0,
@@ -224,8 +191,7 @@ export function ownChatItem(content: string, answer: { id?: number | string; use
 }
 
 /** A new "total viewers" only when the event carries a non-zero figure. */
-export function nextTotalViewers(current: number, data: unknown): number {
-  const total = num(record(data).total_viewers)
+export function nextTotalViewers(current: number, total: number): number {
   return total !== 0 ? total : current
 }
 
@@ -239,7 +205,7 @@ export interface RoomQuery {
 
 /** Query values from the page's load step: ids as whole numbers, the code as text. */
 export function readRoomQuery(query: Record<string, string | undefined>): RoomQuery {
-  return { id: toPositiveId(query.id), code: typeof query.code === 'string' ? query.code : '', ref: toPositiveId(query.ref) }
+  return { id: readQueryId(query.id), code: query.code ?? '', ref: readQueryId(query.ref) }
 }
 
 export function planEntry(query: RoomQuery): EntryPlan {
@@ -252,7 +218,7 @@ export function planEntry(query: RoomQuery): EntryPlan {
 /** The toast after a failed enter by id. */
 export function enterFailureText(error: unknown): string {
   const message = errorMessage(error)
-  if (message.includes('邀请码') || record(error).code === 403) return '这是私密直播间，需要邀请码才能进入'
+  if (message.includes('邀请码') || (error as { code?: unknown } | null)?.code === 403) return '这是私密直播间，需要邀请码才能进入'
   return message || '加载失败'
 }
 
@@ -271,9 +237,9 @@ export function liveShareText(anchorName: string, liveCode: string, userId: numb
 
 /** The room's in-app path for share hooks: by code when one is held, else by id. */
 export function roomSharePath(roomId: number, shareCode: string): string {
-  return shareCode ? `/pages/live/room?code=${encodeURIComponent(shareCode)}` : `/pages/live/room?id=${roomId}`
+  return shareCode ? buildRoute('/pages/live/room', { code: shareCode }) : buildRoute('/pages/live/room', { id: roomId })
 }
 
 export function shopRoute(tenantId: number, anchorName: string): RouteUrl {
-  return `/pages/product/list?tenant_id=${tenantId}&title=${encodeURIComponent(anchorName + '的店铺')}`
+  return buildRoute('/pages/product/list', { tenant_id: tenantId, title: anchorName + '的店铺' })
 }

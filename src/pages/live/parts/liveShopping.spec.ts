@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LiveProductDetail, LiveSku } from '@/api/live'
+import { readProductChange } from '@/api/roomEvents'
 import { applyProductChange, buyNowRoute, mapLiveProduct, quickBuyView, stepQuantity, type LiveProductItem } from './liveShopping'
 
 const item = (over: Partial<LiveProductItem> = {}): LiveProductItem => ({
@@ -32,18 +33,18 @@ describe('applyProductChange', () => {
     ['no product changes nothing', { action: 'stopped' }, [[1, true, true], [2, false, true], [3, false, false]]],
     ['no data at all changes nothing', null, [[1, true, true], [2, false, true], [3, false, false]]],
   ])('%s', (_name, change, expected) => {
-    expect(flags(applyProductChange(list, change))).toEqual(expected)
+    expect(flags(applyProductChange(list, readProductChange(change)))).toEqual(expected)
   })
 
   it('matches the live row id, not the catalogue product id', () => {
     const rows = [item({ id: 101, product_id: 6 }), item({ id: 6, product_id: 1 })]
-    const next = applyProductChange(rows, { action: 'price_updated', product: { id: 6, price: 9.9 } })
+    const next = applyProductChange(rows, readProductChange({ action: 'price_updated', product: { id: 6, price: 9.9 } }))
     expect(next.map((r) => r.livePrice)).toEqual([198, 9.9])
   })
 
   it('patches price and stock and leaves the input list untouched', () => {
     const before = [item({ id: 1 })]
-    expect(applyProductChange(before, { action: 'stock_updated', product: { id: 1, stock: 0 } })[0].stock).toBe(0)
+    expect(applyProductChange(before, readProductChange({ action: 'stock_updated', product: { id: 1, stock: 0 } }))[0].stock).toBe(0)
     expect(before[0].stock).toBe(30)
   })
 })

@@ -1,6 +1,8 @@
 // Room shopping rules: product items, realtime patches and the quick-buy sheet's derived values.
 import type { LiveProduct, LiveProductDetail, LiveSku } from '@/api/live'
+import type { ProductChange } from '@/api/roomEvents'
 import type { RouteUrl } from '@/config/routes'
+import { buildRoute } from '@/utils/route'
 
 export interface LiveProductItem {
   id: number
@@ -14,34 +16,24 @@ export interface LiveProductItem {
   isVisible: boolean
 }
 
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 export function mapLiveProduct(p: LiveProduct): LiveProductItem {
   return {
-    id: num(p.id),
-    product_id: num(p.product_id),
-    name: typeof p.name === 'string' ? p.name : '',
-    image: typeof p.image === 'string' ? p.image : '',
-    livePrice: num(p.price),
-    originalPrice: num(p.original_price),
-    stock: num(p.stock),
+    id: p.id,
+    product_id: p.product_id,
+    name: p.name,
+    image: p.image ?? '',
+    livePrice: p.price,
+    originalPrice: p.original_price ?? 0,
+    stock: p.stock ?? 0,
     isExplaining: p.is_explaining === true,
     // Absent counts as on sale here (the realtime patch below reads absence the other way).
     isVisible: p.is_visible !== false,
   }
 }
 
-export interface ProductChange {
-  action?: string
-  product?: { id?: number; is_visible?: boolean; price?: number; stock?: number; is_explaining?: boolean } | null
-}
-
 /** The list after a realtime "product.changed"; the reload that follows replaces it anyway. */
-export function applyProductChange(items: readonly LiveProductItem[], change: unknown): LiveProductItem[] {
-  const { action, product } = (change && typeof change === 'object' ? change : {}) as ProductChange
+export function applyProductChange(items: readonly LiveProductItem[], change: ProductChange): LiveProductItem[] {
+  const { action, product } = change
   if (action === 'explaining') {
     const explainedId = product?.id
     return items.map((item) => ({ ...item, isExplaining: explainedId !== undefined && item.id === explainedId }))
@@ -58,10 +50,10 @@ export function applyProductChange(items: readonly LiveProductItem[], change: un
       item.isVisible = product.is_visible === true
       break
     case 'price_updated':
-      item.livePrice = num(product.price)
+      item.livePrice = product.price
       break
     case 'stock_updated':
-      item.stock = num(product.stock)
+      item.stock = product.stock
       break
     default:
       item.isExplaining = product.is_explaining === true
@@ -94,11 +86,12 @@ export interface QuickBuyView {
 }
 
 export function quickBuyView({ item, detail, sku }: QuickBuyState): QuickBuyView {
-  const shownStock = sku ? num(sku.stock) : detail ? num(detail.total_stock) : num(item?.stock)
-  const shownPrice = sku ? num(sku.price) : num(detail?.live_price) !== 0 ? num(detail?.live_price) : num(item?.livePrice)
-  const ceiling = [sku ? num(sku.stock) : 0, num(detail?.total_stock), num(item?.stock)].find((n) => n !== 0) ?? 99
+  const shownStock = sku ? sku.stock : detail ? detail.total_stock ?? 0 : item?.stock ?? 0
+  const detailPrice = detail?.live_price ?? 0
+  const shownPrice = sku ? sku.price : detailPrice !== 0 ? detailPrice : item?.livePrice ?? 0
+  const ceiling = [sku ? sku.stock : 0, detail?.total_stock ?? 0, item?.stock ?? 0].find((n) => n !== 0) ?? 99
   let listPrice: number | null = null
-  if (sku && num(sku.original_price) > num(sku.price)) listPrice = num(sku.original_price)
+  if (sku && (sku.original_price ?? 0) > sku.price) listPrice = sku.original_price ?? 0
   else if (item && item.originalPrice > item.livePrice) listPrice = item.originalPrice
   return {
     shownStock,
@@ -119,5 +112,5 @@ export function stepQuantity(quantity: number, delta: 1 | -1, ceiling: number): 
 
 /** The one line that order confirm receives in its `items` query key. */
 export function buyNowRoute(skuId: number, quantity: number): RouteUrl {
-  return `/pages/order/confirm?items=${encodeURIComponent(JSON.stringify([{ sku_id: skuId, quantity }]))}&from=live`
+  return buildRoute('/pages/order/confirm', { items: JSON.stringify([{ sku_id: skuId, quantity }]), from: 'live' })
 }

@@ -79,8 +79,7 @@ export function useLiveRoom() {
   async function requestEntry(plan: Exclude<EntryPlan, { kind: 'none' }>): Promise<LiveRoomEntry> {
     if (plan.kind === 'id') return enterLiveRoom(plan.id, plan.code)
     const entry = await enterLiveRoomByCode(plan.code)
-    const id = entry?.room?.id
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new Error('邀请码无效')
+    if (entry.room.id === undefined) throw new Error('邀请码无效')
     return entry
   }
 
@@ -110,7 +109,8 @@ export function useLiveRoom() {
       return
     }
     enterPhase = 'done'
-    if (plan.kind === 'code') core.roomId.value = entry.room.id as number
+    // By code, the answer names the room (its id is checked above).
+    if (plan.kind === 'code') core.roomId.value = entry.room.id ?? 0
     // The page went while the answer was on its way: the server still counts us in, so say goodbye.
     if (!core.life.alive) {
       void sendLeaveOnce(core.roomId.value)

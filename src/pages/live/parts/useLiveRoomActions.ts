@@ -1,5 +1,5 @@
 // The viewer's own actions in the room: chat, likes, follow, the shop link, settings, quality, report and share.
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { reportLiveRoom, sendLiveLikes, sendLiveMessage, type LiveReportBody, type ReportReason } from '@/api/live'
 import { toggleStaffFollow } from '@/api/follows'
 import { copyText } from '@/composables/copyText'
@@ -11,6 +11,9 @@ import { errorMessage } from '@/utils/error'
 import { visibleText } from '@/utils/visibleText'
 import { LEAVE_DELAY_MS, type RoomCore } from './useLiveRoomCore'
 import { openPage } from '@/composables/navigation'
+import { useBusy } from '@/composables/useBusy'
+import { LOGIN_ROUTE } from '@/config/routes'
+import { buildRoute } from '@/utils/route'
 
 export const REPORT_REASONS: ReadonlyArray<{ key: ReportReason; label: string }> = [
   { key: 'violation', label: '违规内容' },
@@ -27,7 +30,7 @@ export function useLiveRoomActions(core: RoomCore) {
   const sheets = reactive({ settings: false, quality: false, report: false })
   const report = reactive({ reason: null as ReportReason | null, description: '' })
   const likeView = reactive({ burst: 0, pop: false })
-  const followBusy = ref(false)
+  const follow = useBusy()
   let lastLikeSend: Promise<unknown> | null = null
 
   const likes = createLikeBatcher(likeView, (count) => {
@@ -69,19 +72,17 @@ export function useLiveRoomActions(core: RoomCore) {
 
   async function toggleFollow(): Promise<void> {
     const anchorId = core.view.value.anchorId
-    if (!anchorId || followBusy.value) return
-    followBusy.value = true
-    try {
-      const answer = await toggleStaffFollow(anchorId)
-      if (!core.life.alive) return
-      const followed = answer?.is_followed === true
-      core.view.value.isFollowed = followed
-      core.toast({ title: followed ? '关注成功' : '已取消关注' })
-    } catch (error) {
-      core.toast({ title: errorMessage(error) || '操作失败' })
-    } finally {
-      followBusy.value = false
-    }
+    if (!anchorId) return
+    await follow.run(async () => {
+      try {
+        const { is_followed: followed } = await toggleStaffFollow(anchorId)
+        if (!core.life.alive) return
+        core.view.value.isFollowed = followed
+        core.toast({ title: followed ? '关注成功' : '已取消关注' })
+      } catch (error) {
+        core.toast({ title: errorMessage(error) || '操作失败' })
+      }
+    })
   }
 
   function openShop(): void {
@@ -136,16 +137,16 @@ export function useLiveRoomActions(core: RoomCore) {
     const liveCode = appStore().generateLiveCode(core.roomId.value, core.shareCode.value || undefined)
     if (!user.isLoggedIn) {
       core.toast({ title: '请先登录再分享' })
-      core.timers.later(() => openPage('/pages/login/index'), LEAVE_DELAY_MS)
+      core.timers.later(() => openPage(buildRoute(`/${LOGIN_ROUTE}`)), LEAVE_DELAY_MS)
       return
     }
-    const userId = typeof user.userInfo?.id === 'number' ? user.userInfo.id : undefined
+    const userId = user.userInfo?.id
     const text = liveShareText(core.view.value.anchorName, liveCode, userId)
     if (await copyText(text, null)) core.toast({ title: '已复制，快去分享给好友吧', duration: 2500 })
   }
 
   return {
-    input, sheets, report, likeView, followBusy,
+    input, sheets, report, likeView, followBusy: follow.busy,
     tapLike: () => likes.tap(),
     flushLikesNow, sendChat, toggleFollow, openShop, chooseSetting, selectQuality, submitReport, shareRoom,
     openInput: () => void (input.open = true),

@@ -36,9 +36,9 @@ export function createTimers() {
 export function ownUserFromStore(): OwnUser {
   const info = userStore().userInfo
   return {
-    id: typeof info?.id === 'number' ? info.id : undefined,
-    avatar: typeof info?.avatar === 'string' ? info.avatar : '',
-    nickname: typeof info?.nickname === 'string' ? info.nickname : '',
+    id: info?.id,
+    avatar: info?.avatar ?? '',
+    nickname: info?.nickname ?? '',
   }
 }
 

@@ -40,9 +40,8 @@ export function useLiveRoomShopping(core: RoomCore) {
     const roomId = core.roomId.value
     if (!roomId || !core.life.alive) return
     try {
-      const data: unknown = await fetchLiveProducts(roomId)
+      const data = await fetchLiveProducts(roomId)
       if (!core.life.alive) return
-      if (!Array.isArray(data)) throw new Error('商品列表格式错误')
       products.value = data.map(mapLiveProduct)
     } catch (error) {
       if (core.life.alive) console.error('[LiveRoom] Load products failed:', error)
@@ -64,7 +63,7 @@ export function useLiveRoomShopping(core: RoomCore) {
     try {
       const detail = await fetchLiveProductDetail(roomId, item.product_id)
       if (mine !== opening || !core.life.alive) return
-      quick.detail = detail ?? null
+      quick.detail = detail
       const skus = detail?.skus ?? []
       if (detail?.has_skus && skus.length === 1) quick.sku = skus[0]
     } catch (error) {
@@ -85,7 +84,7 @@ export function useLiveRoomShopping(core: RoomCore) {
 
   /** A sold-out chip cannot be chosen; a chosen SKU is only ever replaced. */
   function selectSku(sku: LiveSku): void {
-    if (!(Number(sku.stock) > 0)) return
+    if (!(sku.stock > 0)) return
     quick.sku = sku
     quick.quantity = 1
   }

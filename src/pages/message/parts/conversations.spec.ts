@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Conversation } from '@/api/messages'
+import { readConversation, type Conversation } from '@/api/messages'
 import { centreTitle, conversationRoute, unreadTotal } from './conversations'
 
 const conversation = (over: Partial<Conversation>): Conversation => ({ id: 1, type: 'service', ...over })
@@ -26,6 +26,6 @@ describe('where a conversation leads', () => {
     ['any other type is a service conversation, also in review mode', { type: 'notice', id: 5 }, true, '/pages/customer-service/chat?id=5'],
     ['a session id that is not a whole number opens nothing', { sessionId: 1.5 }, false, undefined],
   ] as Array<[string, Partial<Conversation>, boolean, string | undefined]>)('%s', (_name, over, reviewMode, url) => {
-    expect(conversationRoute(conversation(over), reviewMode)).toBe(url)
+    expect(conversationRoute(readConversation(conversation(over)), reviewMode)).toBe(url)
   })
 })

@@ -1,11 +1,11 @@
 // The message centre's texts and the page each conversation opens.
 import type { Conversation } from '@/api/messages'
 import type { RouteUrl } from '@/config/routes'
-import { buildRoute, toPositiveId } from '@/utils/route'
+import { buildRoute } from '@/utils/route'
 
 function unreadOf(conversation: Conversation): number {
-  const n = conversation.unread
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0
+  const n = conversation.unread ?? 0
+  return n > 0 ? n : 0
 }
 
 /** All unread counts added up; a missing count is 0. */
@@ -20,14 +20,15 @@ export function centreTitle(total: number): string {
 
 /**
  * A shop's live channel opens its live feed (never in review mode); any other conversation opens the chat with its
- * session id, else its own id. undefined when there is nothing to open or the id is not a positive whole number.
+ * session id, else its own id. undefined when there is nothing to open.
  */
 export function conversationRoute(conversation: Conversation, reviewMode: boolean): RouteUrl | undefined {
   if (conversation.type === 'live') {
     if (reviewMode) return undefined
-    const tenantId = toPositiveId(conversation.tenantId)
-    return tenantId === undefined ? undefined : buildRoute('/pages/message/live-feed', { tenantId })
+    const tenantId = conversation.tenantId ?? 0
+    return tenantId > 0 ? buildRoute('/pages/message/live-feed', { tenantId }) : undefined
   }
-  const id = toPositiveId(conversation.sessionId ?? conversation.id)
-  return id === undefined ? undefined : buildRoute('/pages/customer-service/chat', { id })
+  // The reader gives 0 for an id that is not usable.
+  const id = conversation.sessionId ?? conversation.id
+  return id > 0 ? buildRoute('/pages/customer-service/chat', { id }) : undefined
 }

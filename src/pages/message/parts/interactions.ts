@@ -2,7 +2,7 @@
 import type { CommentMessage, InteractionKind, InteractionPost } from '@/api/messages'
 import type { UserBrief } from '@/api/types'
 import type { RouteUrl } from '@/config/routes'
-import { buildRoute, toPositiveId } from '@/utils/route'
+import { buildRoute } from '@/utils/route'
 import type { TabStripTab } from '@/components/TabStrip/types'
 
 export const INTERACTION_TABS: ReadonlyArray<TabStripTab<InteractionKind>> = [
@@ -22,18 +22,18 @@ export function followerRelationAfter(answer: unknown): 'mutual' | 'fan' | undef
 }
 
 export function profileRoute(user: UserBrief | null | undefined): RouteUrl | undefined {
-  const userId = toPositiveId(user?.id)
+  const userId = user?.id
   return userId === undefined ? undefined : buildRoute('/pages/user/profile', { userId })
 }
 
 export function postRoute(post: InteractionPost | null | undefined): RouteUrl | undefined {
-  const id = toPositiveId(post?.id)
+  const id = post?.id
   return id === undefined ? undefined : buildRoute('/pages/life/detail', { id })
 }
 
 /** The post opened at the comment; nothing for a comment whose post is gone. */
 export function replyRoute(comment: CommentMessage): RouteUrl | undefined {
-  const id = toPositiveId(comment.post?.id)
-  const commentId = toPositiveId(comment.id)
-  return id === undefined || commentId === undefined ? undefined : buildRoute('/pages/life/detail', { id, commentId })
+  const id = comment.post?.id
+  const commentId = comment.id
+  return id === undefined || commentId <= 0 ? undefined : buildRoute('/pages/life/detail', { id, commentId })
 }

@@ -28,10 +28,7 @@ function showTabBadge(total: number): void {
 export function useConversations() {
   const user = userStore()
   const conversations = useAccountLoad(
-    async () => {
-      const answer = await fetchConversations()
-      return Array.isArray(answer?.list) ? answer.list : []
-    },
+    async () => (await fetchConversations()).list,
     [] as Conversation[],
     {
       onDone: (list) => showTabBadge(unreadTotal(list)),

@@ -7,7 +7,6 @@ import { fetchInteractions, type FollowerMessage, type InteractionKind, type Int
 import { usePaging, type Paging } from '@/composables/usePaging'
 import { PULL_LINGER_MS, usePullRefresh } from '@/composables/usePullRefresh'
 import { errorMessage } from '@/utils/error'
-import { toPositiveId } from '@/utils/route'
 import { followerRelationAfter } from './interactions'
 
 function interactionPaging<K extends InteractionKind>(kind: K): Paging<InteractionMessages[K]> {
@@ -39,7 +38,7 @@ export function useInteractions() {
 
   /** Every tap sends a toggle; only a "mutual" or "fan" answer changes the row. */
   async function followBack(row: FollowerMessage): Promise<void> {
-    const userId = toPositiveId(row.user?.id)
+    const userId = row.user.id
     if (userId === undefined) return
     try {
       const answer = await toggleUserFollow(userId)

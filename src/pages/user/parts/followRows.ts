@@ -14,7 +14,7 @@ const same = (a: FollowEntry, b: FollowEntry) => a.id === b.id && a.type === b.t
 const lower = (n: number) => Math.max(0, n - 1)
 
 /** A user row toggled: its relation from the answer; an unfollow leaves the following list, a fan followed back counts. */
-export function afterUserToggle(state: FollowsState, tab: FollowsTab, row: FollowEntry, relation: FollowRelation): FollowsState {
+export function afterUserToggle(state: FollowsState, tab: FollowsTab, row: FollowEntry, relation: FollowRelation | undefined): FollowsState {
   const set = (list: FollowEntry[]) => list.map((e) => (same(e, row) ? { ...e, relation } : e))
   if (tab === 'following') {
     if (relation === 'fan' || relation === 'none') {

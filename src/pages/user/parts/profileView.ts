@@ -26,18 +26,16 @@ export function profileTabs(isSelf: boolean): typeof PROFILE_TABS {
   return isSelf ? PROFILE_TABS : PROFILE_TABS.slice(0, 1)
 }
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
-
 export function fromAnswer(answer: UserProfile, own: boolean): ProfileRecord {
   return {
     id: answer.id ?? 0,
     nickname: own ? answer.nickname || NO_NICKNAME : answer.nickname,
     avatar: answer.avatar,
     description: answer.description,
-    level: count(answer.level),
-    followingCount: count(answer.followingCount),
-    likesCount: count(answer.likesCount),
-    isFollowed: answer.isFollowed === true,
+    level: answer.level,
+    followingCount: answer.followingCount,
+    likesCount: answer.likesCount,
+    isFollowed: answer.isFollowed,
   }
 }
 

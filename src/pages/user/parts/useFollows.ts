@@ -7,9 +7,6 @@ import { PULL_LINGER_MS, usePullRefresh } from '@/composables/usePullRefresh'
 import { errorForLog, errorMessage } from '@/utils/error'
 import { afterAccountToggle, afterUserToggle, type FollowsState, type FollowsTab } from './followRows'
 
-const listOf = (answer: FollowListAnswer) => (Array.isArray(answer?.list) ? answer.list : [])
-const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
-
 export function useFollows() {
   const query = usePageQuery()
   const tab = ref<FollowsTab>('following')
@@ -27,10 +24,10 @@ export function useFollows() {
         const [following, fans] = answers
         loaded.value = true
         state.value = {
-          following: listOf(following),
-          fans: listOf(fans),
-          followingCount: countOf(following?.following_count),
-          fanCount: countOf(following?.follower_count),
+          following: following.list ?? [],
+          fans: fans.list ?? [],
+          followingCount: following.following_count ?? 0,
+          fanCount: following.follower_count ?? 0,
         }
       },
       onError: (error) => console.error('加载关注列表失败', errorForLog(error)),

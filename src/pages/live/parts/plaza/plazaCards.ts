@@ -31,7 +31,7 @@ export interface PlazaPreviewCard {
 }
 
 // Pictures fall back only when the server gives no address, never when one fails to load.
-const orElse = (...values: Array<string | null | undefined>) => values.find((v) => typeof v === 'string' && v !== '')
+const orElse = (...values: Array<string | null | undefined>) => values.find((v) => !!v)
 
 function presenter(room: LiveRoomSummary): Pick<PlazaLiveCard, 'anchorName' | 'anchorAvatar'> {
   return {
@@ -45,11 +45,11 @@ export function toLiveCard(room: LiveRoomSummary): PlazaLiveCard {
     id: room.id,
     title: room.title ?? '',
     cover: orElse(room.cover, room.cover_image) ?? DEFAULT_LIVE_COVER,
-    viewerCount: typeof room.viewer_count === 'number' ? room.viewer_count : 0,
+    viewerCount: room.viewer_count ?? 0,
     ...presenter(room),
   }
   if (room.location) card.location = room.location
-  if (Array.isArray(room.product_tags)) card.tags = room.product_tags
+  if (room.product_tags) card.tags = room.product_tags
   return card
 }
 
@@ -60,7 +60,7 @@ export function toPreviewCard(room: LiveRoomSummary, now = Date.now()): PlazaPre
     cover: orElse(room.cover, room.cover_image) ?? DEFAULT_LIVE_COVER,
     ...presenter(room),
     startTime: startTimeText(room.scheduled_at, now),
-    subscribeCount: typeof room.subscribe_count === 'number' ? room.subscribe_count : 0,
+    subscribeCount: room.subscribe_count ?? 0,
     subscribed: false,
   }
 }

@@ -16,8 +16,7 @@ export const PLAZA_PER_PAGE = 10
 /** A page of rooms mapped to cards; a missing `last_page` counts as 1, so such a page ends the list. */
 async function fetchCards<T>(page: number, status: LiveListStatus, toCard: (room: Parameters<typeof toLiveCard>[0]) => T): Promise<PageAnswer<T>> {
   const answer = await fetchLiveRooms({ page, per_page: PLAZA_PER_PAGE, status })
-  const list = Array.isArray(answer?.list) ? answer.list : []
-  return { list: list.map(toCard), last_page: typeof answer?.last_page === 'number' ? answer.last_page : 1 }
+  return { list: (answer.list ?? []).map(toCard), last_page: answer.last_page ?? 1 }
 }
 
 export function usePlaza(now: () => number = Date.now) {
