@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readCount, readFields, readFlag, readId, readList, readMoney, readOptional, readOptionalCount, readOptionalText, readPage, readRecord, readText, readWithId } from './read'
-import { readProductDetail, readProductList, readReviewStats } from './catalogue'
+import { readProductList } from './catalogue'
+import { readProductDetail } from './productDetail'
+import { readReviewStats } from './reviews'
 import { readUserCouponPage } from './marketing'
 import { readFavoritePage } from './favorites'
 

@@ -37,6 +37,12 @@ export function readOptionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
+/** Sets `key` only when the value is a text, so a record keeps no field of another type. */
+export function setText<K extends string>(record: { [P in K]?: string | null }, key: K, value: unknown): void {
+  const text = readOptionalText(value)
+  if (text !== undefined) record[key] = text
+}
+
 /** A finite number, or a numeric text read as one; anything else counts 0. */
 export function readCount(value: unknown): number {
   return readOptionalCount(value) ?? 0

@@ -3,13 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createTestPage } from '@/platform/page-testing'
 import { showToast } from '@/platform'
 import { chooseImage } from '@/platform/image'
-import { submitOrderReview } from '@/api/catalogue'
+import { submitOrderReview } from '@/api/reviews'
 import { fetchOrder, type Order, type OrderItem } from '@/api/orders'
 import { uploadImage } from '@/api/upload'
 import OrderReview from './review.vue'
 
 vi.mock('@/api/orders', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/orders')>()), fetchOrder: vi.fn() }))
-vi.mock('@/api/catalogue', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/catalogue')>()), submitOrderReview: vi.fn() }))
+vi.mock('@/api/reviews', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/reviews')>()), submitOrderReview: vi.fn() }))
 vi.mock('@/api/upload', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/upload')>()), uploadImage: vi.fn() }))
 vi.mock('@/platform/image', () => ({ chooseImage: vi.fn(), isChooseCancel: () => false }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: vi.fn(), navigateBack: vi.fn(async () => undefined) }))

@@ -1,5 +1,5 @@
 // Display rules and the body of the order review page.
-import type { ReviewSubmission } from '@/api/catalogue'
+import type { ReviewSubmission } from '@/api/reviews'
 import type { Order } from '@/api/orders'
 
 export const RATING_LABELS: readonly string[] = ['非常差', '差', '一般', '好', '非常好']

@@ -1,6 +1,6 @@
 // Product detail's first request, the one its load makes first: started at launch when a deep link opens
 // the page, so it travels while the page's code arrives.
-import { fetchProductDetail, type ProductDetail } from '@/api/catalogue'
+import { fetchProductDetail, type ProductDetail } from '@/api/productDetail'
 import { earlyRequest } from '@/composables/headStart'
 import type { PageQuery } from '@/platform'
 import { readQueryId } from '@/utils/route'

@@ -1,5 +1,5 @@
 // The detail page's view models, built from the server's answers with their fallbacks.
-import type { ProductDetail, Sku } from '@/api/catalogue'
+import type { ProductDetail, Sku } from '@/api/productDetail'
 import type { Address } from '@/api/addresses'
 import type { ShopLiveStatus } from '@/api/live'
 import { buildSpecGroups, type SpecGroup } from '@/utils/sku'

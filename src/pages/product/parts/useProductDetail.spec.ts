@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import * as productApi from '@/api/catalogue'
+import * as productApi from '@/api/productDetail'
+import * as reviewApi from '@/api/reviews'
 import * as liveApi from '@/api/live'
 import * as marketingApi from '@/api/marketing'
 import * as addressApi from '@/api/addresses'
@@ -11,7 +12,8 @@ import { startDetailRequests } from './detailRequests'
 import { clearEarlyRequests } from '@/composables/headStart'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
-vi.mock('@/api/catalogue', () => ({ fetchProductDetail: vi.fn(), fetchProductReviewStats: vi.fn(), fetchProductReviews: vi.fn() }))
+vi.mock('@/api/productDetail', () => ({ fetchProductDetail: vi.fn() }))
+vi.mock('@/api/reviews', () => ({ fetchProductReviewStats: vi.fn(), fetchProductReviews: vi.fn() }))
 vi.mock('@/api/live', () => ({ fetchShopLiveStatus: vi.fn() }))
 vi.mock('@/api/marketing', () => ({ fetchMarketingCoupons: vi.fn(), claimCoupon: vi.fn() }))
 vi.mock('@/api/addresses', () => ({ fetchAddresses: vi.fn() }))
@@ -21,8 +23,8 @@ vi.mock('@/stores/cart', () => ({ cartStore: () => ({ fetchCount }) }))
 const api = {
   product: vi.mocked(productApi.fetchProductDetail),
   live: vi.mocked(liveApi.fetchShopLiveStatus),
-  stats: vi.mocked(productApi.fetchProductReviewStats),
-  reviews: vi.mocked(productApi.fetchProductReviews),
+  stats: vi.mocked(reviewApi.fetchProductReviewStats),
+  reviews: vi.mocked(reviewApi.fetchProductReviews),
   coupons: vi.mocked(marketingApi.fetchMarketingCoupons),
   claim: vi.mocked(marketingApi.claimCoupon),
   addresses: vi.mocked(addressApi.fetchAddresses),

@@ -1,9 +1,8 @@
 // Product detail's load road: product → shop and live status → reviews → coupons, then badge and address always.
 import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
-import {
-  fetchProductReviews, fetchProductReviewStats, type ProductDetail, type ProductReview, type ReviewStats,
-} from '@/api/catalogue'
+import type { ProductDetail } from '@/api/productDetail'
+import { fetchProductReviews, fetchProductReviewStats, type ProductReview, type ReviewStats } from '@/api/reviews'
 import { fetchShopLiveStatus } from '@/api/live'
 import { claimCoupon, fetchMarketingCoupons, type MarketingCoupon } from '@/api/marketing'
 import { fetchAddresses } from '@/api/addresses'

@@ -1,5 +1,5 @@
 // The shop record as the page shows it: defaults until the answer, absent counts as 0.
-import type { Shop } from '@/api/catalogue'
+import type { Shop } from '@/api/shops'
 
 export interface ShopView {
   id: number

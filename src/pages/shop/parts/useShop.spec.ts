@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import * as catalogueApi from '@/api/catalogue'
+import * as shopApi from '@/api/shops'
 import { resetFakePlatform } from '@/testing/fakePlatform'
 import { readQueryId } from '@/utils/route'
 import { toShopView } from './shopView'
 import { useShop } from './useShop'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
-vi.mock('@/api/catalogue', () => ({ fetchShop: vi.fn(), fetchShopProducts: vi.fn() }))
-const fetchShop = vi.mocked(catalogueApi.fetchShop)
-const fetchShopProducts = vi.mocked(catalogueApi.fetchShopProducts)
+vi.mock('@/api/shops', () => ({ fetchShop: vi.fn(), fetchShopProducts: vi.fn() }))
+const fetchShop = vi.mocked(shopApi.fetchShop)
+const fetchShopProducts = vi.mocked(shopApi.fetchShopProducts)
 const approved = { id: 3, name: '赣南果园直供', qualification_status: 'approved' as const, business_license: true }
 const page = (n: number, lastPage?: number) => ({ list: Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `p${i}`, price: '1.00' })), ...(lastPage ? { last_page: lastPage } : {}) })
 

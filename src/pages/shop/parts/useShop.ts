@@ -1,7 +1,8 @@
 // The shop page: the shop, then its products 20 a page under four sort tabs, then the qualification popup when asked.
 import { shallowRef } from 'vue'
 import { showToast, type PageQuery } from '@/platform'
-import { fetchShop, fetchShopProducts, type ProductSummary, type ShopSort } from '@/api/catalogue'
+import type { ProductSummary } from '@/api/catalogue'
+import { fetchShop, fetchShopProducts, type ShopSort } from '@/api/shops'
 import { useLoad } from '@/composables/useLoad'
 import { usePaging } from '@/composables/usePaging'
 import { errorMessage } from '@/utils/error'
