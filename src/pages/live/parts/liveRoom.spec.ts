@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { LiveRoomEntry } from '@/api/live'
+import type { LiveRoomEntry } from '@/api/liveRoom'
 import { readMessageSent, readViewerEntered } from '@/api/roomEvents'
 import {
   buildQualityOptions, buildRoomView, chatItemFromMessage, chooseSignIn, createChatKeys, enterFailureText, enterItemFromEvent,

@@ -1,6 +1,7 @@
 // The live room's rules as pure functions: the room record, qualities, chat lines, entry choice and share texts.
 import { errorMessage } from '@/utils/error'
-import type { LiveMessageAnswer, LiveRoomEntry, LiveRoomStatus, PlayUrls } from '@/api/live'
+import type { LiveRoomStatus } from '@/api/live'
+import type { LiveMessageAnswer, LiveRoomEntry, PlayUrls } from '@/api/liveRoom'
 import type { MessageSentEvent } from '@/api/roomEvents'
 import { buildRoute, readQueryId } from '@/utils/route'
 import type { RouteUrl } from '@/config/routes'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { LiveProductDetail, LiveSku } from '@/api/live'
+import type { LiveProductDetail, LiveSku } from '@/api/liveRoom'
 import { readProductChange } from '@/api/roomEvents'
 import { applyProductChange, buyNowRoute, mapLiveProduct, quickBuyView, stepQuantity, type LiveProductItem } from './liveShopping'
 

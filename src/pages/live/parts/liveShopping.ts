@@ -1,5 +1,5 @@
 // Room shopping rules: product items, realtime patches and the quick-buy sheet's derived values.
-import type { LiveProduct, LiveProductDetail, LiveSku } from '@/api/live'
+import type { LiveProduct, LiveProductDetail, LiveSku } from '@/api/liveRoom'
 import type { ProductChange } from '@/api/roomEvents'
 import type { RouteUrl } from '@/config/routes'
 import { buildRoute } from '@/utils/route'

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { LiveRoomEntry } from '@/api/live'
+import type { LiveRoomEntry } from '@/api/liveRoom'
 
 const hooks = vi.hoisted(() => ({
   load: [] as Array<(q: Record<string, string>) => void>,
@@ -19,7 +19,7 @@ vi.mock('@/platform', async () => ({
 }))
 
 const calls = vi.hoisted(() => [] as string[])
-vi.mock('@/api/live', () => ({
+vi.mock('@/api/liveRoom', () => ({
   enterLiveRoom: vi.fn(),
   enterLiveRoomByCode: vi.fn(),
   leaveLiveRoom: vi.fn(async () => void calls.push('leave')),
@@ -70,7 +70,7 @@ vi.mock('@/stores/user', async (importOriginal) => {
   }
 })
 
-const live = await import('@/api/live')
+const live = await import('@/api/liveRoom')
 const platform = await import('@/testing/fakePlatform')
 const { userStore } = await import('@/stores/user')
 const { useLiveRoom } = await import('./useLiveRoom')

@@ -1,6 +1,6 @@
 // The live room page's life: sign-in, entering, the realtime connection and the ordered way out.
 import { onBeforeUnmount, onMounted } from 'vue'
-import { enterLiveRoom, enterLiveRoomByCode, leaveLiveRoom, type LiveRoomEntry } from '@/api/live'
+import { enterLiveRoom, enterLiveRoomByCode, leaveLiveRoom, type LiveRoomEntry } from '@/api/liveRoom'
 import { getCurrentPages, getSystemInfo, onLoad, onShow, onUnload, showModal } from '@/platform'
 import { canDevLogin, userStore } from '@/stores/user'
 import { requireLogin } from '@/composables/useLoginGate'

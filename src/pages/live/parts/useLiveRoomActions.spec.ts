@@ -1,9 +1,9 @@
 // The viewer's actions and room shopping on a real room core, with the server calls replaced.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { LiveProductDetail } from '@/api/live'
+import type { LiveProductDetail } from '@/api/liveRoom'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
-vi.mock('@/api/live', () => ({
+vi.mock('@/api/liveRoom', () => ({
   sendLiveMessage: vi.fn(),
   sendLiveLikes: vi.fn(async () => undefined),
   reportLiveRoom: vi.fn(),
@@ -13,7 +13,7 @@ vi.mock('@/api/live', () => ({
 vi.mock('@/api/follows', () => ({ toggleStaffFollow: vi.fn() }))
 vi.mock('@/api/cart', () => ({ addCartItem: vi.fn() }))
 
-const live = await import('@/api/live')
+const live = await import('@/api/liveRoom')
 const follow = await import('@/api/follows')
 const cart = await import('@/api/cart')
 const platform = await import('@/testing/fakePlatform')

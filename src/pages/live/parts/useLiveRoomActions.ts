@@ -1,6 +1,6 @@
 // The viewer's own actions in the room: chat, likes, follow, the shop link, settings, quality, report and share.
 import { reactive } from 'vue'
-import { reportLiveRoom, sendLiveLikes, sendLiveMessage, type LiveReportBody, type ReportReason } from '@/api/live'
+import { reportLiveRoom, sendLiveLikes, sendLiveMessage, type LiveReportBody, type ReportReason } from '@/api/liveRoom'
 import { toggleStaffFollow } from '@/api/follows'
 import { copyText } from '@/composables/copyText'
 import { appStore } from '@/stores/app'

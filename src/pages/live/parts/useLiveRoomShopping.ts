@@ -1,6 +1,6 @@
 // Room shopping: the product list with its poll, the product sheet and the quick-buy sheet.
 import { computed, reactive, ref, toRef } from 'vue'
-import { fetchLiveProductDetail, fetchLiveProducts, type LiveProductDetail, type LiveSku } from '@/api/live'
+import { fetchLiveProductDetail, fetchLiveProducts, type LiveProductDetail, type LiveSku } from '@/api/liveRoom'
 import { addCartItem, type CartAddRequest } from '@/api/cart'
 import { guardBusy } from '@/composables/useBusy'
 import { usePoll } from '@/composables/usePoll'

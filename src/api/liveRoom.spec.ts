@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readLiveMessageAnswer, readLiveProductDetail, readLiveProducts, readLiveRoomEntry } from './live'
+import { readLiveMessageAnswer, readLiveProductDetail, readLiveProducts, readLiveRoomEntry } from './liveRoom'
 
 describe('live answers read at the edge', () => {
   it.each([
