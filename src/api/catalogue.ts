@@ -2,13 +2,12 @@
 // sits beside it, out of the entry: a product's detail (productDetail.ts), reviews (reviews.ts), shops (shops.ts).
 import { apiGet, apiPut, type QueryParams } from './request'
 import type { PageAnswer } from './types'
-import { readId, readList, readMoney, readOptionalCount, readFields, readPage, readText, readTexts, setText, type Money } from './read'
+import { readIdOrZero, readList, readMoney, readOptionalCount, readFields, readPage, readText, readTexts, setText, type Money } from './read'
 
 export type { Money } from './read'
 
 // Records come in as sent where a field is of its type, and without the field where it is not; a record
 // without a usable id reads id 0, which the route builders and api calls refuse.
-const idOf = (value: unknown): number => readId(value) ?? 0
 
 /** One product of a list answer. */
 export interface ProductSummary {
@@ -47,7 +46,7 @@ export interface ProductQuery extends QueryParams {
 function readProductSummary(value: unknown): ProductSummary | undefined {
   const raw = readFields(value)
   if (!raw) return undefined
-  const product: ProductSummary = { id: idOf(raw.id), name: readText(raw.name), price: readMoney(raw.price) ?? '' }
+  const product: ProductSummary = { id: readIdOrZero(raw.id), name: readText(raw.name), price: readMoney(raw.price) ?? '' }
   if (typeof raw.subtitle === 'string' || raw.subtitle === null) product.subtitle = raw.subtitle
   setText(product, 'main_image', raw.main_image)
   setText(product, 'cover', raw.cover)
@@ -93,7 +92,7 @@ export interface SearchAnswer extends PageAnswer<SearchEntry> {
 function readSearchEntry(value: unknown): SearchEntry | undefined {
   const raw = readFields(value)
   if (!raw) return undefined
-  const entry: SearchEntry = { id: idOf(raw.id) }
+  const entry: SearchEntry = { id: readIdOrZero(raw.id) }
   setText(entry, 'name', raw.name)
   setText(entry, 'title', raw.title)
   setText(entry, 'main_image', raw.main_image)
@@ -142,7 +141,7 @@ export interface FlashSale {
 
 function readChannel(value: unknown): Channel | undefined {
   const raw = readFields(value)
-  return raw ? { category_id: idOf(raw.category_id), name: readText(raw.name) } : undefined
+  return raw ? { category_id: readIdOrZero(raw.category_id), name: readText(raw.name) } : undefined
 }
 
 /** A channel list; anything but a list reads as none. */
@@ -174,7 +173,7 @@ export interface ChannelTreeNode {
 function readChannelTreeNode(value: unknown): ChannelTreeNode | undefined {
   const raw = readFields(value)
   if (!raw) return undefined
-  const node: ChannelTreeNode = { category_id: idOf(raw.category_id), name: readText(raw.name), children: readChannels(raw.children) }
+  const node: ChannelTreeNode = { category_id: readIdOrZero(raw.category_id), name: readText(raw.name), children: readChannels(raw.children) }
   setText(node, 'icon', raw.icon)
   return node
 }
@@ -186,7 +185,7 @@ export function fetchChannelTree(): Promise<ChannelTreeNode[]> {
 
 function readOrigin(value: unknown): Origin | undefined {
   const raw = readFields(value)
-  return raw ? { id: idOf(raw.id), province: readText(raw.province), name: readText(raw.name), icon: readText(raw.icon) } : undefined
+  return raw ? { id: readIdOrZero(raw.id), province: readText(raw.province), name: readText(raw.name), icon: readText(raw.icon) } : undefined
 }
 
 /** The origins; null when the answer is no list (the region page then shows its built-in ones). */
@@ -206,7 +205,7 @@ function readFlashSaleItem(value: unknown): FlashSaleItem | undefined {
   const raw = readFields(value)
   const product = readFields(raw?.product)
   if (!raw || !product) return undefined
-  const item: FlashSaleItem = { product: { id: idOf(product.id), name: readText(product.name) }, flash_price: readMoney(raw.flash_price) ?? '' }
+  const item: FlashSaleItem = { product: { id: readIdOrZero(product.id), name: readText(product.name) }, flash_price: readMoney(raw.flash_price) ?? '' }
   setText(item.product, 'main_image', product.main_image)
   setText(item.product, 'cover', product.cover)
   setMoneyOrNull(item.product, 'original_price', product.original_price)

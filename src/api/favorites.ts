@@ -1,7 +1,7 @@
 // The customer's favourite products: the paged list and removing a mark.
 import { apiDelete, apiGet, refuseRequest } from './request'
 import { toPositiveId } from '@/utils/route'
-import { readId, readMoney, readPage, readFields, readText, type Money } from './read'
+import { readId, readIdOrZero, readMoney, readPage, readFields, readText, type Money } from './read'
 import type { PageAnswer } from './types'
 
 export interface FavoriteProduct {
@@ -31,7 +31,7 @@ function readFavorite(value: unknown): Favorite | undefined {
   const shown: FavoriteProduct = { name: readText(product.name), main_image: readText(product.main_image), price: readMoney(product.price) ?? '' }
   const productId = readId(product.id)
   if (productId !== undefined) shown.id = productId
-  return { id: readId(raw.id) ?? 0, product_id: readId(raw.product_id) ?? 0, product: shown }
+  return { id: readIdOrZero(raw.id), product_id: readIdOrZero(raw.product_id), product: shown }
 }
 
 export function readFavoritePage(value: unknown): FavoritePage {

@@ -1,10 +1,9 @@
 // Coupons: claimable ones (product detail, VIP centre), the customer's own by state, and those usable on one order.
 import { apiGet, apiPost, refuseRequest, type RequestOptions } from './request'
 import { toPositiveId } from '@/utils/route'
-import { readCount, readFlag, readId, readList, readMoney, readNumber, readOptionalText, readFields, readText, type Money } from './read'
+import { readCount, readFlag, readIdOrZero, readList, readMoney, readNumber, readOptionalText, readFields, readText, type Money } from './read'
 
 // A coupon without a usable id reads id 0, which the claim refuses.
-const idOf = (value: unknown): number => readId(value) ?? 0
 /** Money that is absent stays absent; null stays null. */
 const moneyOrNull = (value: unknown): Money | null | undefined => (value === null ? null : readMoney(value))
 const textOrNull = (value: unknown): string | null | undefined => (value === null ? null : readOptionalText(value))
@@ -29,7 +28,7 @@ function readMarketingCoupon(value: unknown): MarketingCoupon | undefined {
   const raw = readFields(value)
   if (!raw) return undefined
   return {
-    id: idOf(raw.id),
+    id: readIdOrZero(raw.id),
     type: readText(raw.type),
     value: readMoney(raw.value) ?? '',
     min_amount: readMoney(raw.min_amount) ?? '',
@@ -73,7 +72,7 @@ export interface AvailableCoupon {
 function readAvailableCoupon(value: unknown): AvailableCoupon | undefined {
   const raw = readFields(value)
   if (!raw) return undefined
-  const coupon: AvailableCoupon = { id: idOf(raw.id), name: readText(raw.name), type: raw.type === 'percent' ? 'percent' : 'fixed' }
+  const coupon: AvailableCoupon = { id: readIdOrZero(raw.id), name: readText(raw.name), type: raw.type === 'percent' ? 'percent' : 'fixed' }
   const amount = moneyOrNull(raw.value)
   if (amount !== undefined) coupon.value = amount
   const saving = readNumber(raw.discount_amount)
@@ -138,7 +137,7 @@ function readCouponTemplate(value: unknown): CouponTemplate {
 function readUserCoupon(value: unknown): UserCoupon | undefined {
   const raw = readFields(value)
   if (!raw) return undefined
-  const held: UserCoupon = { id: idOf(raw.id), status: readText(raw.status), coupon: readCouponTemplate(raw.coupon) }
+  const held: UserCoupon = { id: readIdOrZero(raw.id), status: readText(raw.status), coupon: readCouponTemplate(raw.coupon) }
   const expireAt = textOrNull(raw.expire_at)
   if (expireAt !== undefined) held.expire_at = expireAt
   return held

@@ -1,9 +1,8 @@
 // A product's detail as its page reads it: SKUs, specs and the shop that sells it.
 import { apiGet } from './request'
-import { readFields, readId, readList, readMoney, readOptionalCount, readTexts, setText, type Money } from './read'
+import { readFields, readIdOrZero, readList, readMoney, readOptionalCount, readTexts, setText, type Money } from './read'
 
 // A record without a usable id reads id 0, which the route builders and api calls refuse.
-const idOf = (value: unknown): number => readId(value) ?? 0
 
 /** One stock-keeping unit of a product. */
 export interface Sku {
@@ -47,7 +46,7 @@ export interface ProductDetail {
 function readSku(value: unknown): Sku | undefined {
   const raw = readFields(value)
   if (!raw) return undefined
-  const sku: Sku = { id: idOf(raw.id), specs: raw.specs, price: raw.price }
+  const sku: Sku = { id: readIdOrZero(raw.id), specs: raw.specs, price: raw.price }
   setText(sku, 'specs_text', raw.specs_text)
   setText(sku, 'image', raw.image)
   const stock = readOptionalCount(raw.stock)
@@ -59,7 +58,7 @@ function readProductShop(value: unknown): ProductShop | null | undefined {
   if (value === null) return null
   const raw = readFields(value)
   if (!raw) return undefined
-  const shop: ProductShop = { id: idOf(raw.id) }
+  const shop: ProductShop = { id: readIdOrZero(raw.id) }
   setText(shop, 'name', raw.name)
   setText(shop, 'logo', raw.logo)
   const hours = readOptionalCount(raw.ship_promise_hours)
@@ -70,7 +69,7 @@ function readProductShop(value: unknown): ProductShop | null | undefined {
 
 export function readProductDetail(value: unknown): ProductDetail {
   const raw = readFields(value) ?? {}
-  const detail: ProductDetail = { id: idOf(raw.id) }
+  const detail: ProductDetail = { id: readIdOrZero(raw.id) }
   for (const key of ['name', 'subtitle', 'main_image', 'video', 'content'] as const) setText(detail, key, raw[key])
   // A list keeps its texts; no list at all falls back to the main picture, anything else shows none.
   if (Array.isArray(raw.images)) detail.images = readTexts(raw.images)

@@ -27,6 +27,11 @@ export function readId(value: unknown): number | undefined {
   return toPositiveId(value)
 }
 
+/** An id where a record keeps its entry without one: 0 stands for none, which the route builders and calls refuse. */
+export function readIdOrZero(value: unknown): number {
+  return readId(value) ?? 0
+}
+
 /** A text, else `fallback`. */
 export function readText(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback

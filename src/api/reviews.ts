@@ -1,10 +1,9 @@
 // A product's reviews and their figures (product detail, the reviews page), and the review of a bought line.
 import { apiGet, apiPost, type QueryParams } from './request'
 import type { PageAnswer } from './types'
-import { readCount, readFields, readId, readOptionalCount, readPage, readTexts, setText } from './read'
+import { readCount, readFields, readIdOrZero, readOptionalCount, readPage, readTexts, setText } from './read'
 
 // A record without a usable id reads id 0, which the route builders and api calls refuse.
-const idOf = (value: unknown): number => readId(value) ?? 0
 
 /** The reader fills every figure (absent counts 0). */
 export interface ReviewStats {
@@ -34,7 +33,7 @@ export interface ReviewListAnswer extends PageAnswer<ProductReview> {
 function readReview(value: unknown): ProductReview | undefined {
   const raw = readFields(value)
   if (!raw) return undefined
-  const review: ProductReview = { id: idOf(raw.id) }
+  const review: ProductReview = { id: readIdOrZero(raw.id) }
   const user = readFields(raw.user)
   if (user) {
     review.user = {}
