@@ -83,7 +83,8 @@ test.describe('the me tab', () => {
     await signIn(1)
     await openApp('/pages/user/index')
     const me = top(page, 'pages/user/index')
-    const sharedPath = () => page.evaluate(() => (window as unknown as SimWindow).__platformSim.share.payload('chat')?.path)
+    // Each simulator registers as its ability loads: until then nothing is shared yet.
+    const sharedPath = () => page.evaluate(() => (window as unknown as Partial<SimWindow>).__platformSim?.share?.payload('chat')?.path)
     await expect.poll(sharedPath).toBe('/pages/index/index?invite_code=CL100001')
 
     await signOutFromSettings(page)
