@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isSafeImageUrl, isStoreAddress, posterQrSource, richTextLinkTarget } from './url'
+import { DEFAULT_AVATAR } from '@/config/pictures'
+import { avatarOrDefault, isSafeImageUrl, isStoreAddress, posterQrSource, richTextLinkTarget } from './url'
 
 it.each([
   ['https://cdn.example/a.png', true],
@@ -11,6 +12,15 @@ it.each([
   ['', false],
 ])('picture address %s usable: %s', (url, ok) => {
   expect(isSafeImageUrl(url)).toBe(ok)
+})
+
+it.each([
+  ['https://cdn.example/me.png', 'https://cdn.example/me.png'],
+  ['javascript:alert(1)', DEFAULT_AVATAR],
+  ['', DEFAULT_AVATAR],
+  [undefined, DEFAULT_AVATAR],
+])('avatar %j shows %s', (url, shown) => {
+  expect(avatarOrDefault(url)).toBe(shown)
 })
 
 describe('store addresses', () => {

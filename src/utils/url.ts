@@ -1,5 +1,6 @@
 // Addresses from the server that the app may load or open.
 import type { RoutePath, RouteUrl } from '@/config/routes'
+import { DEFAULT_AVATAR } from '@/config/pictures'
 import { buildRoute, toPositiveId } from './route'
 
 /** Pictures from the server are used only when they are web addresses or paths of this site. */
@@ -7,6 +8,11 @@ export function isSafeImageUrl(url: unknown): url is string {
   if (typeof url !== 'string' || url === '') return false
   if (/^https?:\/\//i.test(url)) return true
   return url.startsWith('/') && !url.startsWith('//') && !url.includes('\\')
+}
+
+/** A person's picture when it is one the app may load, else the default avatar. */
+export function avatarOrDefault(url: unknown): string {
+  return isSafeImageUrl(url) ? url : DEFAULT_AVATAR
 }
 
 /** Where the poster's QR picture comes from: an app picture drawn as it is, a download, or none. */
