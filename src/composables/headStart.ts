@@ -11,8 +11,8 @@ function begin<T>(run: () => Promise<T>): Promise<T> {
 }
 
 export interface EarlyRequest<T> {
-  /** Sends it now; the answer waits for `take`. */
-  start(): void
+  /** Sends it now (once); the answer waits for `take`, and is returned for a look on its way. */
+  start(): Promise<T>
   /** The answer of the started request (once), else a new request. */
   take(): Promise<T>
 }
@@ -20,11 +20,13 @@ export interface EarlyRequest<T> {
 export function earlyRequest<T>(key: string, run: () => Promise<T>): EarlyRequest<T> {
   return {
     start() {
-      if (started.has(key)) return
+      const sent = started.get(key) as Promise<T> | undefined
+      if (sent) return sent
       const answer = begin(run)
       // Nobody listens yet: a failure is handled by the load that takes it.
       answer.catch(() => {})
       started.set(key, answer)
+      return answer
     },
     take() {
       const answer = started.get(key) as Promise<T> | undefined

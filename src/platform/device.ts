@@ -1,4 +1,4 @@
-// Clipboard, system info, phone, outside links, tab bar, app events.
+// Clipboard, system info, phone, outside links, pictures fetched ahead, tab bar, app events.
 import { nextTick } from 'vue'
 import { packageSettings } from '@/config/package'
 import { tabBarItems } from '@/config/tabbar'
@@ -167,6 +167,25 @@ export function openURL(url: string): Promise<void> {
   if (web && typeof window !== 'undefined') window.open(href, '_blank', 'noopener,noreferrer')
   else openThroughLink(href, false)
   return Promise.resolve()
+}
+
+// ---- pictures on their way
+
+// Kept until they finish, so a collector does not drop a picture still on its way.
+const preloading = new Set<HTMLImageElement>()
+
+/**
+ * Starts fetching a picture now, so an <img> with exactly this address shown a little later takes the
+ * fetched one instead of asking again. Nothing happens without an address or outside a browser.
+ */
+export function preloadImage(url: string): void {
+  if (!url || typeof Image === 'undefined') return
+  const picture = new Image()
+  const done = () => preloading.delete(picture)
+  picture.onload = done
+  picture.onerror = done
+  preloading.add(picture)
+  picture.src = url
 }
 
 // ---- tab bar

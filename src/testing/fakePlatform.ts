@@ -106,6 +106,7 @@ export const showTabBarItem = vi.fn((index: number): Promise<void> => {
   return Promise.resolve()
 })
 
+export const preloadImage = vi.fn((url: string): void => void url)
 export const getClipboardData = vi.fn((): Promise<string> => Promise.resolve(clipboard))
 export const setClipboardData = vi.fn((data: string, options?: { silent?: boolean }): Promise<void> => {
   void options

@@ -72,6 +72,20 @@ export function buildProductView(d: ProductDetail): ProductView {
   }
 }
 
+/**
+ * The picture the media area paints first for a mode, at the address its <img> uses: the carousel's first,
+ * or the video's poster. "" when it paints none (the live poster area, an unknown mode).
+ */
+export function firstMediaPicture(mode: string, view: ProductView): string {
+  switch (mode) {
+    case 'normal': return view.images[0] ?? ''
+    case 'flash-sale':
+    case 'first-order':
+    case 'life': return view.mediaType === 'video' ? view.videoPoster : (view.images[0] ?? '')
+    default: return ''
+  }
+}
+
 /** The "选择" row's text: the first SKU's spec text; it never follows the popup. */
 export function firstSpecText(skus: readonly Sku[]): string {
   return skus[0]?.specs_text || ''
