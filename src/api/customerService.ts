@@ -1,6 +1,6 @@
 // Customer-service calls: the user's one session, its lines, sending, and the prepared questions.
 import { apiGet, apiPost } from './request'
-import { readId, readList, readFields, readText } from './read'
+import { readFields, readId, readIdOrZero, readList, readText } from './read'
 
 export interface ServiceSession {
   id: number
@@ -36,7 +36,7 @@ const field = (answer: unknown, key: string): unknown => readFields(answer)?.[ke
 
 function readServiceMessage(value: unknown): ServiceMessage {
   const line = readFields(value) ?? {}
-  return { id: readId(line.id) ?? 0, content: readText(line.content), created_at: readText(line.created_at), sender_type: readText(line.sender_type) }
+  return { id: readIdOrZero(line.id), content: readText(line.content), created_at: readText(line.created_at), sender_type: readText(line.sender_type) }
 }
 
 /** `list`, else `data`, else the answer itself when it is a list; any other shape is a failed load. */
@@ -54,7 +54,7 @@ function readFaqCategory(value: unknown): FaqReplyCategory {
     label: readText(category.label),
     questions: readList(category.questions, (item) => {
       const question = readFields(item) ?? {}
-      return { id: readId(question.id) ?? 0, question: readText(question.question) }
+      return { id: readIdOrZero(question.id), question: readText(question.question) }
     }),
   }
 }

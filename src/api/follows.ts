@@ -1,6 +1,6 @@
 // Follow toggles: every tap is one toggle on the server, and the answer carries the state after it.
 import { apiGet, apiPost } from './request'
-import { readFlag, readId, readList, readNumber, readFields, readText } from './read'
+import { readFields, readFlag, readIdOrZero, readList, readNumber, readText } from './read'
 
 export type FollowRelation = 'none' | 'following' | 'fan' | 'mutual'
 export type FollowTargetType = 'user' | 'tenant' | 'staff'
@@ -78,7 +78,7 @@ export async function toggleTenantFollow(tenantId: number): Promise<FollowStateA
 
 export function readFollowEntry(value: unknown): FollowEntry {
   const row = readFields(value) ?? {}
-  const entry: FollowEntry = { id: readId(row.id) ?? 0, type: readText(row.type), nickname: readText(row.nickname) }
+  const entry: FollowEntry = { id: readIdOrZero(row.id), type: readText(row.type), nickname: readText(row.nickname) }
   if (typeof row.avatar === 'string') entry.avatar = row.avatar
   if (typeof row.description === 'string') entry.description = row.description
   const relation = readRelation(row.relation)

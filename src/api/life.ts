@@ -1,7 +1,7 @@
 // Life posts: categories and feeds, a post with its comments and likes, publishing, and the products a post may link.
 import type { UserBrief } from './types'
 import { apiDelete, apiGet, apiPost } from './request'
-import { readCount, readFlag, readId, readList, readNumber, readOptionalText, readFields, readText, readTexts, readUserBrief } from './read'
+import { readCount, readFields, readFlag, readIdOrZero, readList, readNumber, readOptionalText, readText, readTexts, readUserBrief } from './read'
 
 export type PostType = 'video' | 'image'
 
@@ -128,14 +128,14 @@ export function fetchFollowingPosts(page: number): Promise<LifeFeedAnswer> {
 
 function readPostProduct(value: unknown): LifePostProduct {
   const product = readFields(value) ?? {}
-  return { id: readId(product.id) ?? 0, name: readText(product.name), main_image: readText(product.main_image), price: readCount(product.price) }
+  return { id: readIdOrZero(product.id), name: readText(product.name), main_image: readText(product.main_image), price: readCount(product.price) }
 }
 
 /** Pictures only as texts (none read as a list is no picture list); an unknown type reads as a picture post. */
 export function readLifePostDetail(value: unknown): LifePostDetail {
   const post = readFields(value) ?? {}
   return {
-    id: readId(post.id) ?? 0,
+    id: readIdOrZero(post.id),
     type: post.type === 'video' ? 'video' : 'image',
     video_url: readOptionalText(post.video_url),
     images: Array.isArray(post.images) ? readTexts(post.images) : null,
@@ -161,13 +161,13 @@ export async function fetchLifePost(id: number): Promise<LifePostDetail | null> 
 function readReplyTo(value: unknown): LifeReply['reply_to'] {
   if (!isObject(value)) return null
   const to = readFields(value) ?? {}
-  return { id: readId(to.id) ?? 0, nickname: readText(to.nickname) }
+  return { id: readIdOrZero(to.id), nickname: readText(to.nickname) }
 }
 
 export function readLifeComment(value: unknown): LifeComment {
   const comment = readFields(value) ?? {}
   return {
-    id: readId(comment.id) ?? 0,
+    id: readIdOrZero(comment.id),
     user: readUserBrief(comment.user),
     content: readText(comment.content),
     created_at: readText(comment.created_at),

@@ -1,7 +1,7 @@
 // Live calls: the room lists (live plaza, the home's live card) and a shop's live status. The room's own
 // calls and records are in liveRoom.ts, so the home's entry does not carry them.
 import { apiGet } from './request'
-import { readId, readList, readNumber, readOptionalText, readFields, readTexts } from './read'
+import { readFields, readIdOrZero, readList, readNumber, readOptionalText, readTexts } from './read'
 
 export type LiveRoomStatus = 'living' | 'not_started' | 'paused' | 'ended' | 'preparing'
 
@@ -42,7 +42,7 @@ export function readLiveRoomSummary(value: unknown): LiveRoomSummary {
   const room = readFields(value) ?? {}
   const anchor = room.anchor === null || typeof room.anchor !== 'object' ? undefined : readFields(room.anchor)
   const summary: LiveRoomSummary = {
-    id: readId(room.id) ?? 0,
+    id: readIdOrZero(room.id),
     title: readOptionalText(room.title),
     cover: readOptionalText(room.cover),
     cover_image: readOptionalText(room.cover_image),

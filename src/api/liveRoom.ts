@@ -1,7 +1,7 @@
 // The live room's calls and the records they read: entering (the room, its anchor and stream addresses),
 // leaving, the room's products and their SKUs, chat, likes and reports. The room lists stay in live.ts.
 import { apiGet, apiPost } from './request'
-import { readCount, readFlag, readId, readList, readOptionalText, readFields } from './read'
+import { readCount, readFields, readFlag, readId, readIdOrZero, readList, readOptionalText } from './read'
 import type { Anchor, LiveRoomStatus } from './live'
 
 export interface PlayUrls {
@@ -137,8 +137,8 @@ export function leaveLiveRoom(roomId: number): Promise<unknown> {
 export function readLiveProduct(value: unknown): LiveProduct {
   const p = readFields(value) ?? {}
   const product: LiveProduct = {
-    id: readId(p.id) ?? 0,
-    product_id: readId(p.product_id) ?? 0,
+    id: readIdOrZero(p.id),
+    product_id: readIdOrZero(p.product_id),
     name: readOptionalText(p.name) ?? '',
     image: readOptionalText(p.image),
     price: readCount(p.price),
@@ -164,7 +164,7 @@ export async function fetchLiveProducts(roomId: number): Promise<LiveProduct[]> 
 function readLiveSku(value: unknown): LiveSku {
   const sku = readFields(value) ?? {}
   return {
-    id: readId(sku.id) ?? 0,
+    id: readIdOrZero(sku.id),
     specs_text: readOptionalText(sku.specs_text),
     price: readCount(sku.price),
     original_price: readCount(sku.original_price),

@@ -2,11 +2,11 @@
 // These answers use camel-case keys (`tenantId`, `lastMsg`); no call sends `per_page`, the server's page size applies.
 import { apiGet } from './request'
 import type { FollowRelation } from './follows'
-import { readFlag, readId, readList, readNumber, readOptionalText, readFields, readUserBrief } from './read'
+import { readFields, readFlag, readId, readIdOrZero, readList, readNumber, readOptionalText, readUserBrief } from './read'
 import type { UserBrief } from './types'
 
 /** An id that was given stays given: one that is no whole positive number reads as 0, so nothing falls back past it. */
-const givenId = (value: unknown): number | undefined => (value === undefined || value === null ? undefined : readId(value) ?? 0)
+const givenId = (value: unknown): number | undefined => (value === undefined || value === null ? undefined : readIdOrZero(value))
 
 export interface Conversation {
   id: number
@@ -30,7 +30,7 @@ export interface ConversationsAnswer {
 export function readConversation(value: unknown): Conversation {
   const row = readFields(value) ?? {}
   return {
-    id: readId(row.id) ?? 0,
+    id: readIdOrZero(row.id),
     type: readOptionalText(row.type) ?? '',
     tenantId: givenId(row.tenantId),
     sessionId: givenId(row.sessionId),
@@ -101,15 +101,15 @@ function readInteractionPost(value: unknown): InteractionPost | null {
 const INTERACTION_READERS: { [K in InteractionKind]: (value: unknown) => InteractionMessages[K] } = {
   likes: (value) => {
     const row = readFields(value) ?? {}
-    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), action: readOptionalText(row.action), time: readOptionalText(row.time), post: readInteractionPost(row.post) }
+    return { id: readIdOrZero(row.id), user: readUserBrief(row.user), action: readOptionalText(row.action), time: readOptionalText(row.time), post: readInteractionPost(row.post) }
   },
   followers: (value) => {
     const row = readFields(value) ?? {}
-    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), time: readOptionalText(row.time), relation: readOptionalText(row.relation) }
+    return { id: readIdOrZero(row.id), user: readUserBrief(row.user), time: readOptionalText(row.time), relation: readOptionalText(row.relation) }
   },
   comments: (value) => {
     const row = readFields(value) ?? {}
-    return { id: readId(row.id) ?? 0, user: readUserBrief(row.user), content: readOptionalText(row.content), time: readOptionalText(row.time), post: readInteractionPost(row.post) }
+    return { id: readIdOrZero(row.id), user: readUserBrief(row.user), content: readOptionalText(row.content), time: readOptionalText(row.time), post: readInteractionPost(row.post) }
   },
 }
 
@@ -147,7 +147,7 @@ function readLiveFeedEntry(value: unknown): LiveFeedEntry {
   const row = readFields(value) ?? {}
   const anchor = row.anchor === null || typeof row.anchor !== 'object' ? null : readFields(row.anchor)
   return {
-    id: readId(row.id) ?? 0,
+    id: readIdOrZero(row.id),
     date: readOptionalText(row.date),
     anchor: anchor && { name: readOptionalText(anchor.name), avatar: readOptionalText(anchor.avatar) },
     coverImage: readOptionalText(row.coverImage),

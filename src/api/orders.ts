@@ -2,7 +2,7 @@
 import { apiGet, apiPost, type RequestOptions } from './request'
 import { readAddress, type Address } from './addresses'
 import { readPickupPoint, type PickupPoint } from './pickup'
-import { readCount, readFields, readFlag, readId, readList, readMoney, readOptional, readRecord, readText, readWithId, type Fields } from './read'
+import { readCount, readFields, readFlag, readId, readIdOrZero, readList, readMoney, readOptional, readRecord, readText, readWithId, type Fields } from './read'
 import type { Money } from '@/utils/money'
 import type { DeliveryType, OrderStatus } from '@/utils/orderStatus'
 import type { OrderLineInput } from './types'
@@ -118,8 +118,8 @@ function readPreviewLine(value: unknown): PreviewLine | undefined {
   const fields = readFields(value)
   if (!fields) return undefined
   return {
-    sku_id: readId(fields.sku_id) ?? 0,
-    product_id: readId(fields.product_id) ?? 0,
+    sku_id: readIdOrZero(fields.sku_id),
+    product_id: readIdOrZero(fields.product_id),
     product_image: readText(fields.product_image),
     product_name: readText(fields.product_name),
     sku_name: readText(fields.sku_name),
@@ -143,7 +143,7 @@ function readPreview(value: unknown): OrderPreview {
 function readOrderItem(value: unknown): OrderItem | undefined {
   return readWithId(value, (fields, id) => ({
     id,
-    sku_id: readId(fields.sku_id) ?? 0,
+    sku_id: readIdOrZero(fields.sku_id),
     product_id: readId(fields.product_id),
     product_image: readText(fields.product_image),
     product_name: readText(fields.product_name),
