@@ -13,6 +13,8 @@ interface FailureCase {
   signedIn: boolean
   /** What the page tells about the failure: the request core's toast (default) or the page's own. */
   toastText?: string
+  /** Said in the log instead, where other failures of the same moment may take the one toast place last. */
+  loggedText?: string
   /** The empty text that must not show for a failure. */
   emptyText: string
   /** Further texts that would tell the failure as no data. */
@@ -59,11 +61,11 @@ const cases: FailureCase[] = [
   {
     name: 'home feed',
     route: 'pages/index/index',
-    // The first-order and sales-rank strips ask the same path at the same moment.
+    // The first-order and sales-rank strips ask the same path at the same moment, and their toasts may come last.
     failPath: '/api/app/products',
     failTimes: 3,
     signedIn: false,
-    toastText: '加载商品失败',
+    loggedText: '加载商品失败',
     emptyText: '没有更多了',
     loaded: (root) => expect(root.getByTestId('product-card')).toHaveCount(10),
   },
@@ -115,6 +117,8 @@ const cases: FailureCase[] = [
 for (const c of cases) {
   test(`${c.name}: a failed first load offers "重新加载", and the retry loads`, async ({ page, server, signIn, openApp }) => {
     if (c.signedIn) await signIn(1)
+    const logged: string[] = []
+    page.on('console', (message) => { if (message.type() === 'error') logged.push(message.text()) })
     const fail = { path: c.failPath, method: 'GET', times: c.failTimes ?? 1 }
     await server.control('fail', { ...fail, mode: 'envelope', code: 500, message: BUSY })
     await openApp('/' + c.route)
@@ -122,7 +126,8 @@ for (const c of cases) {
 
     const retry = root.getByRole('button', { name: '重新加载' })
     await expect(retry).toBeVisible()
-    await expect(toast(page, c.toastText ?? BUSY)).toBeVisible()
+    if (c.loggedText) await expect.poll(() => logged.some((text) => text.startsWith(c.loggedText!))).toBe(true)
+    else await expect(toast(page, c.toastText ?? BUSY)).toBeVisible()
     await expect(root.getByText(c.emptyText)).toHaveCount(0)
     for (const text of c.alsoAbsent ?? []) await expect(root.getByText(text)).toHaveCount(0)
 
